@@ -1,0 +1,3 @@
+export interface ClipboardPlatform {
+  write(text: string): Promise<void>;
+}

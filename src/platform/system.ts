@@ -1,0 +1,17 @@
+export interface SystemInfo {
+  /** "android", "ios", or another platform name. */
+  platform: string;
+  statusBarHeight: number;
+  windowWidth: number;
+  /** Device brand, such as "huawei"; may be missing. */
+  brand?: string;
+}
+
+export interface SystemPlatform {
+  getSystemInfo(): Promise<SystemInfo>;
+  getSystemInfoSync(): SystemInfo;
+  /** "wifi", "4g", "none", … */
+  getNetworkType(): Promise<string>;
+  /** The installed app's version text, such as "1.1.7". */
+  appVersion(): Promise<string>;
+}

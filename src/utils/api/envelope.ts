@@ -1,0 +1,16 @@
+/** Every answer body of the service. */
+export interface ResponseEnvelope<T = any> {
+  code: number;
+  msg: string;
+  data: T;
+  /** Present on the answer of submitTheTrackingNumber, where 200 means accepted. */
+  status?: number;
+  /** When present and not null the answer passes as a success whatever code says. */
+  errCode?: unknown;
+}
+
+/** Paged answers carry records and total in data. */
+export interface Page<T> {
+  records: T[];
+  total: number;
+}

@@ -38,7 +38,9 @@ export class MemoryPlatform {
   readonly downloads: string[] = [];
   readonly openedDocuments: string[] = [];
   readonly savedToAlbum: string[] = [];
-  readonly addresses: { kind: 'push' | 'replace'; address: string }[] = [];
+  readonly addresses: { kind: 'push' | 'replace' | 'relaunch'; address: string }[] = [];
+  /** Every time the app moved the host back itself, how many addresses. */
+  readonly historyBacks: number[] = [];
   readonly pageCalls: string[] = [];
   readonly canvasCalls: CanvasCall[] = [];
   installedTips: PermissionTip[] = [];
@@ -160,6 +162,8 @@ export class MemoryPlatform {
         initialAddress: () => this.initialAddress,
         push: (address) => void this.addresses.push({ kind: 'push', address }),
         replace: (address) => void this.addresses.push({ kind: 'replace', address }),
+        relaunch: (address) => void this.addresses.push({ kind: 'relaunch', address }),
+        back: (n) => void this.historyBacks.push(n),
         onBack: (listener) => void (this.backListener = listener),
         exit: () => void this.exited++,
       },

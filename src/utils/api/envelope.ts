@@ -1,4 +1,5 @@
 /** Every answer body of the service. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens read data as the service sends it, record by record
 export interface ResponseEnvelope<T = any> {
   code: number;
   msg: string;

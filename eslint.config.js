@@ -16,6 +16,8 @@ export default tseslint.config(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'error',
+      // The custom bar's CanBack input keeps its capitalised name, which a hyphenated attribute would not reach.
+      'vue/attribute-hyphenation': ['warn', 'always', { ignore: ['CanBack'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },

@@ -1,11 +1,44 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
+import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
+import { vantIconFont } from './build/vantIconFont';
+
+const STATIC_DIR = fileURLToPath(new URL('./src/static', import.meta.url));
+const TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.webp': 'image/webp' };
+
+/** The pictures packaged with the client: served at /static/… in dev, copied to dist/static on build. */
+function staticPictures(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'static-pictures',
+    configResolved: (config) => void (outDir = resolve(config.root, config.build.outDir)),
+    configureServer(server) {
+      server.middlewares.use('/static', (req, res, next) => {
+        let file: string;
+        try {
+          file = resolve(STATIC_DIR, `.${decodeURIComponent(new URL(req.url ?? '/', 'http://dev').pathname)}`);
+        } catch {
+          return next();
+        }
+        if (!file.startsWith(STATIC_DIR + sep) || !existsSync(file) || !statSync(file).isFile()) return next();
+        res.setHeader('Content-Type', TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
+        createReadStream(file).pipe(res);
+      });
+    },
+    closeBundle() {
+      if (existsSync(STATIC_DIR)) cpSync(STATIC_DIR, join(outDir, 'static'), { recursive: true });
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), staticPictures(), vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  publicDir: 'src/static-public',
-  build: { outDir: 'dist', assetsInlineLimit: 0 },
+  // Every component is written with setup functions; leaving out the options API keeps the entry small.
+  define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
+  publicDir: false,
+  build: { outDir: 'dist', assetsInlineLimit: 0, manifest: true },
   server: { proxy: { '/mallapi': 'http://localhost:8080', '/upms': 'http://localhost:8080', '/images': 'http://localhost:8080', '/sandbox': 'http://localhost:8080' } },
 });

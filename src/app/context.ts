@@ -19,4 +19,6 @@ export interface AppContext {
   bus: EventBus;
   config: AppConfig;
   globalData: GlobalData;
+  /** The update check of the application instance (APPUpdate); the login screen runs it too. */
+  updateCheck(): Promise<void>;
 }

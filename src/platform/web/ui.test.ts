@@ -10,21 +10,29 @@ beforeEach(() => {
   vi.clearAllMocks();
 });
 
+/** The toast module loads on first use; let that import and the queued calls run. */
+async function loaded(): Promise<void> {
+  await vi.dynamicImportSettled();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 describe('web ui', () => {
-  it('shows the loading indicator with its text and mask, and hides it', () => {
+  it('shows the loading indicator with its text and mask, and hides it', async () => {
     const ui = webUi();
     ui.showLoading({ title: '正在上传图片中...', mask: true });
     ui.hideLoading();
+    await loaded();
     expect(vant.showLoadingToast).toHaveBeenCalledWith({ message: '正在上传图片中...', forbidClick: true, duration: 0 });
     expect(vant.closeToast).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves a message that replaced the indicator when the indicator is hidden', () => {
+  it('leaves a message that replaced the indicator when the indicator is hidden', async () => {
     const ui = webUi();
     ui.showLoading();
     ui.toast({ title: '上传成功' });
     ui.hideLoading();
     ui.hideLoading();
+    await loaded();
     expect(vant.closeToast).not.toHaveBeenCalled();
   });
 
@@ -32,8 +40,9 @@ describe('web ui', () => {
     [undefined, 'success'],
     ['none', 'text'],
     ['error', 'fail'],
-  ] as const)('a toast with icon %s is a Vant %s toast', (icon, type) => {
+  ] as const)('a toast with icon %s is a Vant %s toast', async (icon, type) => {
     webUi().toast({ title: '无法连接到网络', icon, duration: 3000 });
+    await loaded();
     expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ message: '无法连接到网络', type, duration: 3000 }));
   });
 });

@@ -19,6 +19,11 @@ export interface UploadWidgetState {
 /** Sends one local file and resolves with the address the service keeps it under. */
 export type Uploader = (path: string) => Promise<string>;
 
+export interface UploadWidgetOptions {
+  /** Uploads without the blocking indicator and the toasts; the entries alone show progress. */
+  quiet?: boolean;
+}
+
 function failureToast(failure: unknown): string {
   const message =
     failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : isRecord(failure) ? String(failure.errMsg ?? '') : '';
@@ -33,10 +38,12 @@ function failureToast(failure: unknown): string {
 export class UploadWidget extends Component<UploadWidgetState> {
   readonly state = reactive<UploadWidgetState>({ fileList: [] });
   private readonly uploader: Uploader;
+  private readonly quiet: boolean;
 
-  constructor(ctx: AppContext, uploader?: Uploader) {
+  constructor(ctx: AppContext, uploader?: Uploader, options: UploadWidgetOptions = {}) {
     super(ctx);
     this.uploader = uploader ?? ((path) => ctx.upload.uploadToService(path));
+    this.quiet = options.quiet ?? false;
   }
 
   /** Shows pictures the service already keeps, such as a stored proof or a current document. */
@@ -49,15 +56,15 @@ export class UploadWidget extends Component<UploadWidgetState> {
       (file): WidgetEntry => ({ ...file, status: 'uploading', message: '上传中' }),
     );
     this.state.fileList.push(...picked);
-    const { ui } = this.ctx.platform;
+    const ui = this.quiet ? undefined : this.ctx.platform.ui;
     for (const [i, entry] of picked.entries()) {
-      ui.showLoading({ title: '正在上传图片中...', mask: true });
+      ui?.showLoading({ title: '正在上传图片中...', mask: true });
       let link: string;
       try {
         link = await this.uploader(entry.url);
       } catch (failure) {
-        ui.hideLoading();
-        ui.toast({ title: failureToast(failure), icon: 'none' });
+        ui?.hideLoading();
+        ui?.toast({ title: failureToast(failure), icon: 'none' });
         // The failed picture and the ones after it stay listed, marked, so the buyer can remove them and pick again.
         this.update(entry, { status: 'failed', message: '上传失败' });
         for (const unsent of picked.slice(i + 1)) this.update(unsent, { status: 'failed', message: '未上传' });
@@ -65,8 +72,8 @@ export class UploadWidget extends Component<UploadWidgetState> {
       }
       const kept = this.update(entry, { status: 'success', message: '', url: link });
       if (kept) this.emit('link', link);
-      ui.hideLoading();
-      ui.toast({ title: '上传成功' });
+      ui?.hideLoading();
+      ui?.toast({ title: '上传成功' });
     }
   }
 

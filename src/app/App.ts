@@ -1,0 +1,94 @@
+import type { Platform } from '@/platform';
+import { RequestChannel } from '@/utils/api/RequestChannel';
+import { createApi } from '@/utils/api/catalogue';
+import { UploadChannel } from '@/utils/api/UploadChannel';
+import type { AppConfig } from './config';
+import type { AppContext } from './context';
+import { EventBus } from './EventBus';
+import { createGlobalData } from './globalData';
+import { installPermissionTips } from './permissionTips';
+import { Router } from './Router';
+import { pages as builtPages, UPDATE_ROUTE, type PageRegistry } from './routes';
+import { SessionStore } from './SessionStore';
+import { buildUpdateInfo, isNewerVersion, UPDATE_CHANNEL, type AppVersionRecord } from './updateInfo';
+
+export interface AppOptions {
+  /** No views are drawn (model tests). */
+  headless?: boolean;
+  /** The pages to open; the files of this build by default. */
+  pages?: PageRegistry;
+}
+
+/** The application instance: its one context, the start-up steps and the update check. */
+export class App {
+  constructor(readonly ctx: AppContext) {}
+
+  /** Runs the start-up steps in order, then opens the address the app was started at. */
+  launch(): Promise<void> {
+    const { platform, globalData, config } = this.ctx;
+    const brand = platform.system.getSystemInfoSync().brand;
+    installPermissionTips(platform.permissions, platform.ui, brand);
+    platform.system.getNetworkType().then(
+      (type) => void (globalData.hasNetwork = type !== 'none'),
+      () => undefined,
+    );
+    globalData.tenantId = config.tenantId;
+    void this.APPUpdate();
+    platform.system.getSystemInfo().then(
+      (info) => {
+        globalData.StatusBar = info.statusBarHeight;
+        globalData.CustomBar = info.statusBarHeight + (info.platform === 'android' ? 50 : 45);
+      },
+      () => undefined,
+    );
+    return this.ctx.router.relaunch(platform.history.initialAddress());
+  }
+
+  /** Opens the update prompt when the service offers a newer version of this app's channel. */
+  async APPUpdate(): Promise<void> {
+    const { api, platform, router } = this.ctx;
+    let data: AppVersionRecord | undefined;
+    try {
+      data = (await api.updateApp()).data as AppVersionRecord | undefined;
+    } catch {
+      return;
+    }
+    if (!data || typeof data !== 'object' || data.channel !== UPDATE_CHANNEL) return;
+    if (typeof data.version !== 'string' && typeof data.version !== 'number') return;
+    const installed = await platform.system.appVersion().catch(() => undefined);
+    if (installed === undefined) return;
+    if (!isNewerVersion(String(data.version), installed)) return;
+    // Notes and addresses may hold "&" or "%"; encoding once keeps the record whole through the query.
+    const info = encodeURIComponent(JSON.stringify(buildUpdateInfo(data, installed)));
+    await router.push(`/${UPDATE_ROUTE}?info=${info}`);
+  }
+}
+
+/** Builds an application with its own store, bus, router and channels; nothing is shared between apps. */
+export function createApp(platform: Platform, config: AppConfig, options: AppOptions = {}): App {
+  const store = new SessionStore(platform.storage);
+  const globalData = createGlobalData();
+  const bus = new EventBus();
+  const router = new Router({
+    pages: options.pages ?? builtPages,
+    history: platform.history,
+    ui: platform.ui,
+    context: () => ctx,
+    headless: options.headless,
+  });
+  const channel = new RequestChannel({ platform, store, config, globalData, navigate: router });
+  const ctx: AppContext = {
+    platform,
+    store,
+    channel,
+    api: createApi(channel),
+    upload: new UploadChannel({ platform, store, config }),
+    router,
+    bus,
+    config,
+    globalData,
+    updateCheck: () => app.APPUpdate(),
+  };
+  const app = new App(ctx);
+  return app;
+}

@@ -1,0 +1,11 @@
+import { createApp as createView } from 'vue';
+import { createApp } from '@/app/App';
+import { loadConfig } from '@/app/config';
+import { appKey } from '@/app/inject';
+import PageStack from '@/app/PageStack.vue';
+import { createWebPlatform } from '@/platform/web';
+import '@/app/theme.css';
+
+const app = createApp(createWebPlatform(), loadConfig());
+createView(PageStack).provide(appKey, app.ctx).mount('#app');
+void app.launch();

@@ -1,0 +1,247 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createTestApp } from '@/app/testing';
+import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
+import type Index from './index';
+import type { ToggleEntry } from './index';
+import type { TabContent } from './TabContent';
+import { tabContents } from './tabContents';
+
+const TOGGLE = '/mallapi/mallApi/userinfo/toggleList';
+const CUT = '/mallapi/mallApi/userinfo/cutUser';
+const ACCOUNTS: ToggleEntry[] = [
+  { userId: 1001, customerNick: '仁心大药房（滨江店）', tenantName: '云禾医药', tenantLogo: '/images/tenant/1.png' },
+  { userId: 1002, customerNick: '杭州仁心大药房有限公司滨江分店', tenantName: '瑞康医药' },
+];
+const TOGGLE_ANSWER = { code: 0, msg: '', data: { toggleList: ACCOUNTS, ...ACCOUNTS[0] } };
+const SWITCHED = { id: 1002, tenantId: 2, phone: '13800138000', customerNick: ACCOUNTS[1].customerNick, thirdSession: 'token-2' };
+
+function answerAccounts(p: MemoryPlatform): void {
+  p.answer('get', TOGGLE, TOGGLE_ANSWER);
+  p.answer('get', CUT, { code: 0, msg: '切换成功', data: SWITCHED });
+}
+
+async function openContainer(url = '/pages/new/Index/index', setup = answerAccounts, stored = {}) {
+  const test = await createTestApp({ setup, stored: { user_info: { id: 1001, tenantId: 1, thirdSession: 'token-1' }, ...stored } });
+  const index = await test.open<Index>(url);
+  // A tab's content is its own chunk: wait until the shown one has loaded.
+  const shown = () => vi.waitFor(() => expect(index.content).toBeDefined());
+  await shown();
+  const calls = () => (index.content as unknown as { state: { calls: string[] } }).state.calls;
+  /** The page delivers a pull-down only while the shown content leaves it switched on. */
+  const pullDown = () => {
+    if (test.platform.pullDownEnabled) index.onPullDownRefresh();
+  };
+  const choose = async (text: string) => {
+    index.chooseTab(index.state.tabList.find((tab) => tab.text === text)!);
+    await shown();
+  };
+  return { ...test, index, calls, pullDown, choose, shown };
+}
+
+describe('tabs', () => {
+  it('opens on the home tab with the accounts of the toggle list and the tenant kept under logoName', async () => {
+    const { index, platform } = await openContainer();
+    expect(index.state.value).toBe(0);
+    expect(index.state.tabList.map((t) => [t.text, t.value])).toEqual([
+      ['首页', 0],
+      ['政策活动', 4],
+      ['采购商城', 1],
+      ['购物车', 2],
+      ['我的', 3],
+    ]);
+    expect(index.state.toggleList).toEqual(ACCOUNTS);
+    expect(index.state.toggle).toEqual(ACCOUNTS[0]);
+    expect(platform.stored.get('logoName')).toEqual({ name: '云禾医药', logo: '/images/tenant/1.png' });
+  });
+
+  it('shows the cart first with the product ids of the query', async () => {
+    const { index, platform } = await openContainer('/pages/new/Index/index?active=2&ids=11,12');
+    expect(index.state.value).toBe(2);
+    expect(index.state.carIds).toEqual(['11', '12']);
+    expect((index.content as unknown as { inputs: { carIds: string[] } }).inputs.carIds).toEqual(['11', '12']);
+    expect(index.state.tabList.filter((t) => t.active).map((t) => t.text)).toEqual(['购物车']);
+    expect(platform.titles).toEqual(['购物车']);
+  });
+
+  it.each([
+    ['采购商城', 1],
+    ['政策活动', 4],
+  ])('choosing "%s" shows value %i under its title, from the top, with a fresh content', async (text, value) => {
+    const { index, platform, choose } = await openContainer();
+    const home = index.content!;
+    const destroyed = vi.spyOn(home, 'destroy');
+    await choose(text);
+    expect(index.state.value).toBe(value);
+    expect(platform.titles.at(-1)).toBe(text);
+    expect(platform.pageCalls).toContain('scrollToTop');
+    expect(destroyed).toHaveBeenCalledOnce();
+    expect(index.content).not.toBe(home);
+    expect(index.state.tabList.filter((t) => t.active).map((t) => t.text)).toEqual([text]);
+  });
+
+  it('drops a content that finishes loading after another tab was chosen', async () => {
+    const { index, platform, shown } = await openContainer();
+    const { MallPlaceholder } = await import('./placeholders');
+    let release = () => {};
+    vi.spyOn(tabContents[1], 'model').mockReturnValueOnce(new Promise((resolve) => (release = () => resolve(MallPlaceholder))));
+    index.chooseTab(index.state.tabList[2]);
+    index.chooseTab(index.state.tabList[3]);
+    await shown();
+    release();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect((index.content as unknown as { name: string }).name).toBe('购物车');
+    expect(platform.pullDownEnabled).toBe(true);
+  });
+
+  it('falls back to the home tab for an unknown tab value', async () => {
+    const { index } = await openContainer('/pages/new/Index/index?active=9');
+    expect(index.state.value).toBe(0);
+    expect((index.content as unknown as { name: string }).name).toBe('首页');
+  });
+
+  it.each([
+    [0, '云禾购首页'],
+    [1, '云禾购商城页'],
+    [2, '云禾购购物车页'],
+    [3, '云禾购我的页面'],
+    [4, '云禾购'],
+  ])('shares tab %i as "%s"', async (value, title) => {
+    const { index } = await openContainer(`/pages/new/Index/index?active=${value}`);
+    expect(index.shareMessage()).toEqual({ title, path: `/pages/new/Index/index?active=${value}` });
+  });
+});
+
+describe('pull-down and reach-bottom', () => {
+  it.each([
+    ['首页', ['refreshTop', 'getSwiperList'], 2],
+    ['购物车', ['init', 'updateCommodity'], 1],
+    ['政策活动', ['refreshTop'], 1],
+  ])('a pull-down on "%s" stops the indicator and reloads the content', async (text, expected, toggleLoads) => {
+    const { calls, pullDown, choose, platform } = await openContainer();
+    await choose(text);
+    platform.pageCalls.length = 0;
+    pullDown();
+    expect(platform.pageCalls).toEqual(['showNavigationBarLoading', 'hideNavigationBarLoading', 'stopPullDownRefresh']);
+    expect(calls()).toEqual(expected);
+    expect(platform.requestsTo(TOGGLE)).toHaveLength(toggleLoads);
+  });
+
+  it('a pull-down on the Mine tab publishes "refreshMine" and nothing else', async () => {
+    const { index, ctx, calls, pullDown, choose, platform } = await openContainer();
+    await choose('我的');
+    const published = vi.fn();
+    ctx.bus.on('refreshMine', {}, published);
+    const sent = platform.requests.length;
+    pullDown();
+    expect(published).toHaveBeenCalledOnce();
+    expect(calls().filter((c) => !c.startsWith('setGoodsReFlag'))).toEqual([]);
+    expect(platform.requests).toHaveLength(sent);
+    expect(index.state.value).toBe(3);
+  });
+
+  it('after the mall a pull-down does nothing, also on the Mine tab, until home, activities or cart is shown', async () => {
+    const { ctx, pullDown, choose, calls } = await openContainer();
+    const published = vi.fn();
+    ctx.bus.on('refreshMine', {}, published);
+    await choose('采购商城');
+    pullDown();
+    await choose('我的');
+    pullDown();
+    expect(published).not.toHaveBeenCalled();
+    await choose('购物车');
+    pullDown();
+    expect(calls()).toEqual(['init', 'updateCommodity']);
+  });
+
+  it.each([
+    ['首页', ['refreshBottom']],
+    ['政策活动', ['refreshBottom']],
+    ['采购商城', []],
+    ['购物车', []],
+  ])('reach-bottom on "%s"', async (text, expected) => {
+    const { index, calls, choose } = await openContainer();
+    await choose(text);
+    index.onReachBottom();
+    expect(calls()).toEqual(expected);
+  });
+});
+
+describe('cart and Mine tab controls', () => {
+  it('flips "管理" and "完成" and toggles the cart’s delete mode; choosing a tab resets it', async () => {
+    const { index, calls, choose } = await openContainer('/pages/new/Index/index?active=2');
+    index.manageClick();
+    expect(index.state.shopStr).toBe('完成');
+    index.manageClick();
+    expect(index.state.shopStr).toBe('管理');
+    expect(calls()).toEqual(['manageClick', 'manageClick']);
+    index.manageClick();
+    await choose('购物车');
+    expect(index.state.shopStr).toBe('管理');
+  });
+
+  it.each([
+    [undefined, 1],
+    [2, 2],
+  ])('gives the Mine tab the recommendation flag %s (as %i) when the page is shown', async (flag, expected) => {
+    const stored = flag === undefined ? {} : { 'goods-recommend-flag': flag };
+    const { index, calls } = await openContainer('/pages/new/Index/index?active=3', answerAccounts, stored);
+    index.onShow();
+    expect(calls()).toContain(`setGoodsReFlag:${expected}`);
+  });
+
+  it('carries on when the Mine tab fails to take the flag', async () => {
+    const { index } = await openContainer('/pages/new/Index/index?active=3');
+    (index.content as TabContent).setGoodsReFlag = () => {
+      throw new Error('not ready');
+    };
+    expect(() => index.onShow()).not.toThrow();
+  });
+});
+
+describe('tenant switching', () => {
+  it('choosing the current account only closes the list', async () => {
+    const { index, platform } = await openContainer();
+    index.selectClick();
+    expect(index.state.isShowSelect).toBe(true);
+    await index.switchClick({ ...ACCOUNTS[0], userId: '1001' });
+    expect(index.state.isShowSelect).toBe(false);
+    expect(platform.requestsTo(CUT)).toHaveLength(0);
+  });
+
+  it('switches to another account: new record, token and tenant, and the home feed reloads', async () => {
+    const { index, platform, calls } = await openContainer();
+    index.selectClick();
+    await index.switchClick(ACCOUNTS[1]);
+    expect(platform.requestsTo(CUT)[0].url).toContain('userId=1002');
+    expect(platform.loadingLog).toContainEqual({});
+    expect(platform.loading).toBe(false);
+    expect(index.state.isShowSelect).toBe(false);
+    expect(platform.lastToast()).toBe('切换成功');
+    expect(platform.stored.get('third_session')).toBe('token-2');
+    expect(platform.stored.get('user_info')).toEqual(SWITCHED);
+    expect(index.state.toggle).toEqual({ ...ACCOUNTS[1], tenantLogo: '' });
+    expect(platform.stored.get('logoName')).toEqual({ name: '瑞康医药', logo: '' });
+    expect(calls()).toEqual(['refreshTop', 'getSwiperList']);
+  });
+
+  it('a failed switch leaves the list open and the account as it was', async () => {
+    const { index, platform, calls } = await openContainer('/pages/new/Index/index', (p) => {
+      p.answer('get', TOGGLE, TOGGLE_ANSWER);
+      p.answer('get', CUT, { code: 1, msg: '无权切换到该账号', data: null });
+    });
+    index.selectClick();
+    await index.switchClick(ACCOUNTS[1]);
+    expect(platform.lastModal()?.content).toBe('无权切换到该账号');
+    expect(index.state.isShowSelect).toBe(true);
+    expect(index.state.toggle).toEqual(ACCOUNTS[0]);
+    expect(platform.stored.get('third_session')).toBeUndefined();
+    expect(calls()).toEqual([]);
+  });
+
+  it('a failed toggle list leaves the names empty and the list closed', async () => {
+    const { index } = await openContainer('/pages/new/Index/index', (p) => p.answer('get', TOGGLE, { code: 1, msg: '服务繁忙', data: null }));
+    expect(index.state.toggle).toEqual({ userId: '', customerNick: '', tenantName: '', tenantLogo: '' });
+    index.selectClick();
+    expect(index.state.isShowSelect).toBe(false);
+  });
+});

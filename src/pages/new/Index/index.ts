@@ -1,0 +1,174 @@
+import { markRaw, reactive, shallowRef } from 'vue';
+import { Screen, type Query } from '@/app/Screen';
+import type { UserInfo } from '@/app/records';
+import { createTabList, SHARE_TITLES, type TabEntry } from './tabs';
+import { tabContents } from './tabContents';
+import type { TabContent } from './TabContent';
+
+export interface ToggleEntry {
+  userId: string | number;
+  customerNick: string;
+  tenantName: string;
+  /** May be missing when the tenant has no logo. */
+  tenantLogo?: string;
+}
+
+const NO_ACCOUNT: Required<ToggleEntry> = { userId: '', customerNick: '', tenantName: '', tenantLogo: '' };
+
+function toggleOf(record: Partial<ToggleEntry>): Required<ToggleEntry> {
+  return {
+    userId: record.userId ?? '',
+    customerNick: record.customerNick ?? '',
+    tenantName: record.tenantName ?? '',
+    tenantLogo: record.tenantLogo ?? '',
+  };
+}
+
+/** The entry page: five tab contents under one bar, and switching between a buyer's tenant accounts. */
+export default class Index extends Screen {
+  readonly state = reactive({
+    value: 0,
+    tabList: createTabList(),
+    shopStr: '管理',
+    carIds: [] as string[],
+    isShowSelect: false,
+    toggleList: null as ToggleEntry[] | null,
+    toggle: { ...NO_ACCOUNT },
+  });
+
+  /** The visible tab's content once it has loaded, with the turn that created it. */
+  readonly shown = shallowRef<{ turn: number; content: TabContent }>();
+  /** Counts content creations, so that a slow load for a tab left meanwhile is dropped. */
+  private turns = 0;
+
+  get content(): TabContent | undefined {
+    return this.shown.value?.content;
+  }
+
+  override onLoad(query: Query): void {
+    this.state.carIds = query.ids ? query.ids.split(',') : [];
+    const entry = query.active !== undefined && this.entryOf(Number(query.active));
+    if (entry) this.chooseTab(entry);
+    else this.showContent();
+    this.getToggleList();
+  }
+
+  override onShow(): void {
+    if (this.state.value !== 3) return;
+    try {
+      this.content?.setGoodsReFlag?.(this.ctx.store.recommendFlag());
+    } catch {
+      // The Mine tab takes the flag when it can; the container carries on either way.
+    }
+  }
+
+  override onUnload(): void {
+    this.content?.destroy();
+  }
+
+  override onPullDownRefresh(): void {
+    const { page } = this.ctx.platform;
+    page.showNavigationBarLoading();
+    page.hideNavigationBarLoading();
+    page.stopPullDownRefresh();
+    const { content } = this;
+    switch (this.state.value) {
+      case 0:
+        content?.refreshTop?.();
+        content?.getSwiperList?.();
+        this.getToggleList();
+        break;
+      case 2:
+        content?.init?.();
+        content?.updateCommodity?.();
+        break;
+      case 3:
+        this.ctx.bus.emit('refreshMine');
+        break;
+      case 4:
+        content?.refreshTop?.();
+        break;
+    }
+  }
+
+  override onReachBottom(): void {
+    if (this.state.value === 0 || this.state.value === 4) this.content?.refreshBottom?.();
+  }
+
+  override shareMessage() {
+    return { title: `云禾购${SHARE_TITLES[this.state.value] ?? ''}`, path: `/pages/new/Index/index?active=${this.state.value}` };
+  }
+
+  private entryOf(value: number): TabEntry | undefined {
+    return this.state.tabList.find((tab) => tab.value === value);
+  }
+
+  chooseTab(entry: TabEntry): void {
+    this.ctx.platform.page.scrollToTop();
+    this.state.value = entry.value;
+    this.state.shopStr = '管理';
+    for (const tab of this.state.tabList) tab.active = tab.value === entry.value;
+    this.ctx.platform.page.setTitle(entry.text);
+    this.showContent();
+  }
+
+  /** Destroys the shown content and creates the one of the visible tab, which loads itself. */
+  private async showContent(): Promise<void> {
+    this.content?.destroy();
+    this.shown.value = undefined;
+    const turn = ++this.turns;
+    const Content = await this.send(tabContents[this.state.value].model());
+    if (!Content || turn !== this.turns) return;
+    const content = markRaw(new Content(this.ctx, { carIds: this.state.carIds }));
+    this.shown.value = { turn, content };
+    content.mount?.();
+  }
+
+  manageClick(): void {
+    this.state.shopStr = this.state.shopStr === '管理' ? '完成' : '管理';
+    this.content?.manageClick?.();
+  }
+
+  async getToggleList(): Promise<void> {
+    const res = await this.send(this.ctx.api.getToggleList());
+    const data = res?.code === 0 ? res.data : undefined;
+    if (!data || typeof data !== 'object') return;
+    this.state.toggleList = Array.isArray(data.toggleList) ? data.toggleList : [];
+    this.state.toggle = toggleOf(data);
+    this.ctx.store.set('logoName', { name: this.state.toggle.tenantName, logo: this.state.toggle.tenantLogo });
+  }
+
+  selectClick(): void {
+    if (this.state.toggleList?.length) this.state.isShowSelect = true;
+  }
+
+  closeSelect(): void {
+    this.state.isShowSelect = false;
+  }
+
+  isCurrent(entry: ToggleEntry): boolean {
+    return String(entry.userId) === String(this.state.toggle.userId);
+  }
+
+  async switchClick(entry: ToggleEntry): Promise<void> {
+    if (this.isCurrent(entry)) {
+      this.closeSelect();
+      return;
+    }
+    const { ui } = this.ctx.platform;
+    ui.showLoading();
+    const res = await this.send(this.ctx.api.getCutUser(entry.userId));
+    if (!res) return;
+    ui.hideLoading();
+    this.closeSelect();
+    if (res.code !== 0 || !res.data) return;
+    const user = res.data as UserInfo;
+    ui.toast({ title: '切换成功' });
+    this.ctx.store.set('third_session', user.thirdSession);
+    this.ctx.store.set('user_info', user);
+    this.state.toggle = toggleOf(entry);
+    this.ctx.store.set('logoName', { name: this.state.toggle.tenantName, logo: this.state.toggle.tenantLogo });
+    this.content?.refreshTop?.();
+    this.content?.getSwiperList?.();
+  }
+}

@@ -1,0 +1,81 @@
+import { reactive } from 'vue';
+import { Component } from '@/app/Component';
+import type { AppContext } from '@/app/context';
+import type { TabContent, TabInputs } from './TabContent';
+
+/**
+ * Stand-ins for the five tab contents until each is built: they show the tab's name, keep the
+ * page's pull-down as the real content will, and note what the container asked of them.
+ */
+abstract class Placeholder extends Component implements TabContent {
+  abstract readonly name: string;
+  /** Whether the content switches the page's pull-down on or off when shown; undefined leaves it. */
+  protected readonly pullDown: boolean | undefined = undefined;
+  readonly state = reactive({ calls: [] as string[] });
+
+  constructor(
+    ctx: AppContext,
+    readonly inputs: TabInputs,
+  ) {
+    super(ctx);
+  }
+
+  mount(): void {
+    if (this.pullDown !== undefined) this.ctx.platform.page.setPullDownEnabled(this.pullDown);
+  }
+
+  protected note(call: string): void {
+    this.state.calls.push(call);
+  }
+}
+
+export class HomePlaceholder extends Placeholder {
+  readonly name = '首页';
+  protected override readonly pullDown = true;
+  refreshTop(): void {
+    this.note('refreshTop');
+  }
+  getSwiperList(): void {
+    this.note('getSwiperList');
+  }
+  refreshBottom(): void {
+    this.note('refreshBottom');
+  }
+}
+
+export class ActivitiesPlaceholder extends Placeholder {
+  readonly name = '政策活动';
+  protected override readonly pullDown = true;
+  refreshTop(): void {
+    this.note('refreshTop');
+  }
+  refreshBottom(): void {
+    this.note('refreshBottom');
+  }
+}
+
+export class MallPlaceholder extends Placeholder {
+  readonly name = '采购商城';
+  protected override readonly pullDown = false;
+}
+
+export class CartPlaceholder extends Placeholder {
+  readonly name = '购物车';
+  protected override readonly pullDown = true;
+  init(): void {
+    this.note('init');
+  }
+  updateCommodity(): void {
+    this.note('updateCommodity');
+  }
+  manageClick(): void {
+    this.note('manageClick');
+  }
+}
+
+export class MinePlaceholder extends Placeholder {
+  readonly name = '我的';
+  setGoodsReFlag(flag: number): void {
+    this.note(`setGoodsReFlag:${flag}`);
+  }
+}

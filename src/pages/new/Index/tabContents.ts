@@ -1,0 +1,12 @@
+import type { TabContentEntry } from './TabContent';
+
+const placeholderView = () => import('./PlaceholderTab.vue').then((m) => m.default);
+
+/** The content of each tab, by tab value; each is its own lazily loaded chunk. */
+export const tabContents: Record<number, TabContentEntry> = {
+  0: { model: () => import('./placeholders').then((m) => m.HomePlaceholder), view: placeholderView },
+  4: { model: () => import('./placeholders').then((m) => m.ActivitiesPlaceholder), view: placeholderView },
+  1: { model: () => import('./placeholders').then((m) => m.MallPlaceholder), view: placeholderView },
+  2: { model: () => import('./placeholders').then((m) => m.CartPlaceholder), view: placeholderView },
+  3: { model: () => import('./placeholders').then((m) => m.MinePlaceholder), view: placeholderView },
+};

@@ -45,6 +45,7 @@ describe('uploadToService', () => {
     ['an HTML page', () => ({ statusCode: 200, data: '<html>oops</html>' }), '服务返回的数据无法识别'],
     ['JSON without link', () => ({ statusCode: 200, data: '{"code":0}' }), '服务未返回文件地址'],
     ['a link that is not text', () => ({ statusCode: 200, data: '{"link":{}}' }), '服务未返回文件地址'],
+    ['a refused file', () => ({ statusCode: 200, data: '{"code":1,"msg":"只能上传图片"}' }), '只能上传图片'],
   ])('fails with a message text on %s', async (_label, answer, message) => {
     const { memory, channel } = setup();
     memory.onUpload(answer as Parameters<MemoryPlatform['onUpload']>[0]);

@@ -25,8 +25,10 @@ function linkOf(res: UploadResponse): string {
   } catch {
     throw new Error('服务返回的数据无法识别');
   }
-  if (!isRecord(body) || typeof body.link !== 'string' || body.link === '') throw new Error('服务未返回文件地址');
-  return body.link;
+  if (!isRecord(body)) throw new Error('服务返回的数据无法识别');
+  if (typeof body.link === 'string' && body.link !== '') return body.link;
+  // A refused file (not a picture, too large) comes back without a link but with the reason.
+  throw new Error(typeof body.msg === 'string' && body.msg ? body.msg : '服务未返回文件地址');
 }
 
 /**

@@ -1,0 +1,12 @@
+import Database from 'better-sqlite3';
+import { migrate } from './migrate';
+
+/** Opens (creating when absent) the service's SQLite file and brings its schema up to date. */
+export function openDatabase(file: string): Database.Database {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}

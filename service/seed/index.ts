@@ -1,0 +1,25 @@
+import type Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { seedAccounts } from './accounts';
+import { seedCatalogue } from './catalogue/index';
+import { copyAgreementPages } from './pages';
+import { seedPictures } from './pictures/index';
+
+export interface SeedOptions {
+  /** Drawing every picture takes a while; tests that do not look at pictures skip it. */
+  pictures?: boolean;
+}
+
+/** Fills an empty, migrated database and its images folder with the demo data. */
+export async function seed(db: Database.Database, dataDir: string, opts: SeedOptions = {}): Promise<void> {
+  const imagesDir = join(dataDir, 'images');
+  await seedAccounts(db);
+  await seedCatalogue(db);
+  copyAgreementPages(imagesDir);
+  if (opts.pictures !== false) await seedPictures(imagesDir);
+}
+
+/** True once the demo data is in: the first start seeds, later starts keep the buyer's changes. */
+export function isSeeded(db: Database.Database): boolean {
+  return db.prepare('SELECT count(*) FROM tenants').pluck().get() !== 0;
+}

@@ -1,0 +1,54 @@
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { openDatabase } from '../db/open';
+import { registerStatic } from './client';
+import type { ServiceContext } from './context';
+import { registerErrors } from './errors';
+import { areas, sandboxAreas } from './routes';
+import { registerAuth } from './sessions';
+import { sandboxSmsCode } from './smsCodes';
+
+export const DEFAULT_CLIENT_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
+
+export interface AppOptions {
+  /** Holds sandbox.db and the images/ folder. */
+  dataDir: string;
+  /** Sandbox mode: fixed text-message codes and the /sandbox/ pages. */
+  sandbox: boolean;
+  /** The sandbox's text-message code; defaults to SANDBOX_SMS_CODE or "123456". */
+  smsCode?: string;
+  /** The built client served at /; defaults to dist/. */
+  clientDir?: string;
+  logger?: FastifyServerOptions['logger'];
+}
+
+/** Builds the service over `<dataDir>/sandbox.db` (created and migrated, not seeded). */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const imagesDir = join(options.dataDir, 'images');
+  const uploadDir = join(imagesDir, 'upload');
+  mkdirSync(uploadDir, { recursive: true });
+  const db = openDatabase(join(options.dataDir, 'sandbox.db'));
+  const ctx: ServiceContext = {
+    db,
+    dataDir: options.dataDir,
+    imagesDir,
+    uploadDir,
+    sandbox: options.sandbox,
+    smsCode: options.sandbox ? sandboxSmsCode(options.smsCode) : null,
+  };
+
+  const app = Fastify({ logger: options.logger ?? false });
+  app.decorate('db', db);
+  app.addHook('onClose', async () => db.close());
+  registerErrors(app);
+  registerAuth(app, db);
+  await app.register(multipart);
+  for (const area of options.sandbox ? [...areas, ...sandboxAreas] : areas) {
+    await app.register(async (scope) => area(scope, ctx));
+  }
+  await registerStatic(app, imagesDir, options.clientDir ?? DEFAULT_CLIENT_DIR);
+  return app;
+}

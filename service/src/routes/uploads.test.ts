@@ -1,0 +1,87 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CODE_SESSION_EXPIRED } from '../envelope';
+import { auth, multipart, PNG, testService, type MultipartPart, type TestService } from '../testService';
+import { MAX_IMAGE_BYTES } from './uploads';
+
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64)]);
+
+describe('uploads', () => {
+  let service: TestService;
+  let headers: Record<string, string>;
+  beforeEach(async () => {
+    service = await testService();
+    headers = auth(await service.signIn());
+  });
+  afterEach(() => service.close());
+
+  const uploadDir = () => join(service.dir, 'images', 'upload');
+  async function upload(url: string, parts: MultipartPart[], extra: Record<string, string> = headers) {
+    const form = multipart(parts);
+    return service.app.inject({ method: 'POST', url, payload: form.payload, headers: { ...extra, ...form.headers } });
+  }
+
+  it('stores a picture under a generated name and serves it at the answered link', async () => {
+    const res = await upload('/mallapi/file/uploadApi', [
+      { name: 'file', value: '/storage/emulated/0/DCIM/proof.png' },
+      { name: 'file', value: PNG, fileName: '../../proof.png', contentType: 'image/png' },
+    ]);
+    const body = res.json();
+    expect(body).toMatchObject({ code: 0, link: expect.stringMatching(/^\/images\/upload\/[\w-]+\.png$/) });
+    expect(body.data).toBe(body.link);
+    expect(body.link).not.toContain('proof');
+
+    const served = await service.app.inject({ url: body.link });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.rawPayload.equals(PNG)).toBe(true);
+    expect(service.db.prepare('SELECT user_id FROM uploads').pluck().all()).toEqual([1001]);
+  });
+
+  it('names the file by its content, not by the name it came with', async () => {
+    const res = await upload('/mallapi/file/uploadApi', [{ name: 'file', value: JPEG, fileName: 'scan.png' }]);
+    expect(res.json().link).toMatch(/\.jpg$/);
+  });
+
+  it.each([
+    ['a text file named like a picture', [{ name: 'file', value: 'not a picture at all', fileName: 'a.png', contentType: 'image/png' }], '只能上传'],
+    ['an HTML page', [{ name: 'file', value: '<html><script>alert(1)</script></html>', fileName: 'x.html' }], '只能上传'],
+    ['an SVG drawing', [{ name: 'file', value: '<svg xmlns="http://www.w3.org/2000/svg"></svg>', fileName: 'x.svg' }], '只能上传'],
+    ['an empty file', [{ name: 'file', value: Buffer.alloc(0), fileName: 'a.png' }], '请选择要上传的图片'],
+    ['no file part', [{ name: 'file', value: '/local/path.png' }], '请选择要上传的图片'],
+    ['a picture under another part name', [{ name: 'image', value: PNG, fileName: 'a.png' }], '请选择要上传的图片'],
+    ['two pictures', [{ name: 'file', value: PNG, fileName: 'a.png' }, { name: 'file', value: PNG, fileName: 'b.png' }], '一次只能上传一张图片'],
+    ['an oversized picture', [{ name: 'file', value: Buffer.concat([PNG, Buffer.alloc(MAX_IMAGE_BYTES)]), fileName: 'big.png' }], '图片不能超过10MB'],
+  ])('refuses %s and keeps nothing', async (_name, parts, msg) => {
+    const before = service.snapshot();
+    const body = (await upload('/mallapi/file/uploadApi', parts as MultipartPart[])).json();
+    expect(body.code).not.toBe(0);
+    expect(body.msg).toMatch(msg);
+    expect(body.link).toBeUndefined();
+    expect(service.snapshot()).toEqual(before);
+    expect(readdirSync(uploadDir())).toEqual([]);
+  });
+
+  it('refuses a request that is not a form, and one without a session', async () => {
+    const json = await service.app.inject({ method: 'POST', url: '/mallapi/file/uploadApi', headers, payload: { file: 'x' } });
+    expect(json.json()).toMatchObject({ code: 1, msg: '请选择要上传的图片' });
+    const anonymous = await upload('/mallapi/file/uploadApi', [{ name: 'file', value: PNG, fileName: 'a.png' }], {});
+    expect(anonymous.json().code).toBe(CODE_SESSION_EXPIRED);
+    expect(readdirSync(uploadDir())).toEqual([]);
+  });
+
+  it('takes the guest form’s picture without a session and answers its address in data', async () => {
+    const res = await upload('/guest/upload', [
+      { name: 'user', value: 'test' },
+      { name: 'file', value: PNG, fileName: 'licence.png' },
+    ], {});
+    const body = res.json();
+    expect(body.data).toMatch(/^\/images\/upload\/[\w-]+\.png$/);
+    expect(existsSync(join(service.dir, body.data))).toBe(true);
+    expect(service.db.prepare('SELECT user_id FROM uploads').pluck().all()).toEqual([null]);
+
+    const refused = await upload('/guest/upload', [{ name: 'file', value: 'hello', fileName: 'a.png' }], {});
+    expect(refused.json().code).not.toBe(0);
+  });
+});

@@ -1,0 +1,45 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { demoPassword, demoPeople } from '../seed/accounts';
+import { isSeeded, seed } from '../seed/index';
+import { buildApp, DEFAULT_CLIENT_DIR } from './app';
+import { buildClient, clientIsStale } from './clientBuild';
+import { readEnv } from './env';
+import { sandboxSmsCode } from './smsCodes';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const env = readEnv();
+
+if (clientIsStale(root, DEFAULT_CLIENT_DIR)) {
+  console.log('Building the client (npx vite build)…');
+  if (!buildClient(root)) {
+    console.warn('The client build failed: the service starts without a fresh client at /.');
+  }
+}
+
+mkdirSync(env.dataDir, { recursive: true });
+const app = await buildApp({
+  dataDir: env.dataDir,
+  sandbox: env.sandbox,
+  logger: { level: env.logLevel },
+});
+if (!isSeeded(app.db)) {
+  console.log(`First start: seeding ${env.dataDir}/sandbox.db …`);
+  await seed(app.db, env.dataDir);
+}
+
+await app.listen({ port: env.port, host: '0.0.0.0' });
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => void app.close().then(() => process.exit(0)));
+}
+
+const accounts = demoPeople
+  .map((p) => `  ${p.userName} / ${demoPassword()}   mobile ${p.phone}   ${p.accounts.map((a) => a.customerNick).join('、')}`)
+  .join('\n');
+console.log(`
+云禾购 is running at http://localhost:${env.port}/  (listening on 0.0.0.0:${env.port})
+Data folder: ${env.dataDir}   Sandbox mode: ${env.sandbox ? 'on' : 'off'}
+Demo accounts (account / password):
+${accounts}
+${env.sandbox ? `Text-message code: ${sandboxSmsCode()}   Cashier and controls under /sandbox/` : ''}
+`);

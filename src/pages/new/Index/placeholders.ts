@@ -12,6 +12,8 @@ abstract class Placeholder extends Component implements TabContent {
   /** Whether the content switches the page's pull-down on or off when shown; undefined leaves it. */
   protected readonly pullDown: boolean | undefined = undefined;
   readonly state = reactive({ calls: [] as string[] });
+  /** Screens already built that the buyer can reach from here meanwhile. */
+  readonly links: { text: string; url: string }[] = [];
 
   constructor(
     ctx: AppContext,
@@ -22,6 +24,10 @@ abstract class Placeholder extends Component implements TabContent {
 
   mount(): void {
     if (this.pullDown !== undefined) this.ctx.platform.page.setPullDownEnabled(this.pullDown);
+  }
+
+  open(url: string): void {
+    this.ctx.router.push(url);
   }
 
   protected note(call: string): void {
@@ -75,6 +81,7 @@ export class CartPlaceholder extends Placeholder {
 
 export class MinePlaceholder extends Placeholder {
   readonly name = '我的';
+  override readonly links = [{ text: '设置', url: '/pages/new/mine/setting/index' }];
   setGoodsReFlag(flag: number): void {
     this.note(`setGoodsReFlag:${flag}`);
   }

@@ -1,5 +1,5 @@
-import type { AppContext } from './context';
 import type { EventHandler } from './EventBus';
+import { Model } from './Model';
 
 export type Query = Record<string, string>;
 
@@ -7,12 +7,7 @@ export type Query = Record<string, string>;
  * The model of one route: its state, lifecycle steps and actions. The Router creates one per page
  * entry and drives the lifecycle; the view beside it draws `state` and calls the actions.
  */
-export abstract class Screen<S extends object = object> {
-  abstract readonly state: S;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-
-  constructor(readonly ctx: AppContext) {}
-
+export abstract class Screen<S extends object = object> extends Model<S> {
   onLoad(_query: Query): void {}
   onShow(): void {}
   onMounted(): void {}
@@ -28,28 +23,8 @@ export abstract class Screen<S extends object = object> {
 
   /** Called by the Router when the page closes: stops the screen's timers, then onUnload. */
   destroy(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.stopTimers();
     this.onUnload();
-  }
-
-  /** A timer that stops with the screen. */
-  protected every(ms: number, tick: () => void): () => void {
-    const timer = setInterval(tick, ms);
-    this.timers.add(timer);
-    return () => {
-      clearInterval(timer);
-      this.timers.delete(timer);
-    };
-  }
-
-  /** A one-shot timer that stops with the screen. */
-  protected after(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   /** Subscribes an app-wide event on behalf of this screen. */
@@ -59,17 +34,5 @@ export abstract class Screen<S extends object = object> {
 
   protected unsubscribe(name: string): void {
     this.ctx.bus.off(name, this);
-  }
-
-  /**
-   * Waits on an operation; a failure (already reported to the buyer by the request channel)
-   * becomes undefined, so that a step simply stops instead of throwing out of the screen.
-   */
-  protected async send<T>(operation: Promise<T>): Promise<T | undefined> {
-    try {
-      return await operation;
-    } catch {
-      return undefined;
-    }
   }
 }

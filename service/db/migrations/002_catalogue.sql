@@ -1,8 +1,9 @@
 -- The catalogue of each tenant: its category tree, products, promotions and the two feeds.
 -- Column names are the snake_case of the fields the client reads (priceSupply -> price_supply,
 -- categoryShopFirst -> category_shop_first, comboResidualInventory -> combo_residual_inventory).
--- Amounts are yuan with two decimals, times are local "YYYY-MM-DD HH:mm:ss" texts, and flags keep
--- the client's own codes and types (is_presell is the text '0' or '1', shelf is a number).
+-- Amounts are INTEGER fen (1/100 yuan), like the orders', so that sums stay exact; times are local
+-- "YYYY-MM-DD HH:mm:ss" texts, and flags keep the client's own codes and types (is_presell is the
+-- text '0' or '1', shelf is a number).
 -- Every row carries its tenant, and every reference names the tenant too, so that no row can
 -- point into another tenant's catalogue.
 
@@ -49,10 +50,10 @@ CREATE TABLE products (
   product_qualification TEXT NOT NULL,    -- PDF path
   inspection_report TEXT NOT NULL,        -- PDF path of the batch inspection report
   spu_tags TEXT NOT NULL,                 -- ranking tag shown after "TOP1"; empty for none
-  price_supply REAL NOT NULL,
-  price_retail REAL NOT NULL,
-  price_cost REAL NOT NULL,
-  net_profit_price REAL NOT NULL,
+  price_supply INTEGER NOT NULL,
+  price_retail INTEGER NOT NULL,
+  price_cost INTEGER NOT NULL,
+  net_profit_price INTEGER NOT NULL,
   gross_margin_price_ratio REAL NOT NULL, -- percent
   sale_num INTEGER NOT NULL,
   goods_turnover INTEGER NOT NULL,
@@ -95,7 +96,7 @@ CREATE TABLE marketing_activities (
   status INTEGER NOT NULL CHECK (status IN (1, 3)), -- 1 running, 3 ended
   enable INTEGER NOT NULL CHECK (enable IN (0, 1)),
   threshold_quantity INTEGER,             -- type '2': condition goods to buy for one gift
-  threshold_amount REAL,                  -- type '1': amount of condition goods for one gift
+  threshold_amount INTEGER,               -- type '1': amount of condition goods for one gift
   begin_time TEXT NOT NULL,
   end_time TEXT NOT NULL,
   images TEXT NOT NULL,                   -- banner
@@ -141,7 +142,7 @@ CREATE TABLE activity_special_goods (
   tenant_id INTEGER NOT NULL REFERENCES tenants(id),
   activity_id INTEGER NOT NULL,
   spu_id INTEGER NOT NULL,
-  paid_price REAL NOT NULL,
+  paid_price INTEGER NOT NULL,
   non_show INTEGER NOT NULL CHECK (non_show IN (0, 1)),
   sort INTEGER NOT NULL,
   UNIQUE (activity_id, spu_id),
@@ -156,8 +157,8 @@ CREATE TABLE activity_combos (
   name TEXT NOT NULL,
   remarks TEXT NOT NULL,
   images TEXT NOT NULL,
-  combo_price REAL NOT NULL,
-  goods_price REAL NOT NULL,
+  combo_price INTEGER NOT NULL,
+  goods_price INTEGER NOT NULL,
   combo_residual_inventory INTEGER NOT NULL CHECK (combo_residual_inventory >= 0),
   begin_time TEXT NOT NULL,
   end_time TEXT NOT NULL,
@@ -172,7 +173,7 @@ CREATE TABLE activity_combo_goods (
   goods_id INTEGER NOT NULL,
   buy_count INTEGER NOT NULL CHECK (buy_count > 0),
   batch_code TEXT NOT NULL,               -- '-1' for every batch
-  discounts_price REAL NOT NULL,          -- unit price inside the combo
+  discounts_price INTEGER NOT NULL,       -- unit price inside the combo
   sort INTEGER NOT NULL,
   FOREIGN KEY (tenant_id, combo_id) REFERENCES activity_combos (tenant_id, id),
   FOREIGN KEY (tenant_id, goods_id) REFERENCES products (tenant_id, id)

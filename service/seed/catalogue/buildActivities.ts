@@ -1,7 +1,8 @@
+import { fen } from '../../src/money';
 import type { TenantActivities } from './data/activities';
-import { yuan } from './hash';
 import { rowId } from './ids';
 import { activityBanner } from './paths';
+import { atRate } from './pricing';
 import { productLookup } from './productLookup';
 import type { MarketingActivityGoodsRow, MarketingActivityRow, ProductRow, SpecialGoodsRow, SpecialRow } from './rows';
 
@@ -27,7 +28,7 @@ export function buildActivities(data: TenantActivities, products: ProductRow[]):
       id, tenant_id: tenantId, name: entry.name, remarks: entry.remarks, type: entry.type,
       status: entry.ended ? 3 : 1, enable: entry.switchedOff ? 0 : 1,
       threshold_quantity: entry.type === '2' ? entry.threshold : null,
-      threshold_amount: entry.type === '1' ? entry.threshold : null,
+      threshold_amount: entry.type === '1' ? fen(entry.threshold) : null,
       begin_time: entry.period.begin, end_time: entry.period.end,
       images: activityBanner(tenantId, 'gift', entry.key),
     });
@@ -55,7 +56,7 @@ export function buildActivities(data: TenantActivities, products: ProductRow[]):
       const spu = product(line.product);
       rows.specialGoods.push({
         id: rowId(tenantId, rows.specialGoods.length), tenant_id: tenantId, activity_id: id, spu_id: spu.id,
-        paid_price: yuan(spu.price_supply * line.rate), non_show: line.notForApp ? 1 : 0, sort: sort + 1,
+        paid_price: atRate(spu.price_supply, line.rate), non_show: line.notForApp ? 1 : 0, sort: sort + 1,
       });
     });
   });

@@ -1,7 +1,7 @@
 import type { ComboEntry } from './data/combos';
-import { yuan } from './hash';
 import { rowId } from './ids';
 import { comboPicture } from './paths';
+import { atRate } from './pricing';
 import { productLookup } from './productLookup';
 import type { ComboGoodsRow, ComboRow, ProductRow } from './rows';
 
@@ -18,14 +18,14 @@ export function buildCombos(tenantId: number, combos: ComboEntry[], products: Pr
     lines.forEach(({ line, spu }, sort) => {
       goods.push({
         id: rowId(tenantId, goods.length), tenant_id: tenantId, combo_id: id, goods_id: spu.id, buy_count: line.buyCount,
-        batch_code: line.batchCode ?? '-1', discounts_price: yuan(spu.price_supply * line.rate), sort: sort + 1,
+        batch_code: line.batchCode ?? '-1', discounts_price: atRate(spu.price_supply, line.rate), sort: sort + 1,
       });
     });
     const mine = goods.filter((row) => row.combo_id === id);
     rows.push({
       id, tenant_id: tenantId, name: entry.name, remarks: entry.remarks, images: comboPicture(tenantId, entry.key),
-      combo_price: yuan(mine.reduce((sum, row) => sum + row.discounts_price * row.buy_count, 0)),
-      goods_price: yuan(lines.reduce((sum, { line, spu }) => sum + spu.price_supply * line.buyCount, 0)),
+      combo_price: mine.reduce((sum, row) => sum + row.discounts_price * row.buy_count, 0),
+      goods_price: lines.reduce((sum, { line, spu }) => sum + spu.price_supply * line.buyCount, 0),
       combo_residual_inventory: entry.inventory, begin_time: entry.period.begin, end_time: entry.period.end,
       non_show: entry.notForApp ? 1 : 0,
     });

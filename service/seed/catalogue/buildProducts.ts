@@ -1,8 +1,10 @@
+import { fen } from '../../src/money';
 import { SUB_UNIT_CHOICES, type TenantProducts } from './data/products';
 import { parseDrugTable, type DrugEntry } from './drugTable';
-import { pick, yuan } from './hash';
+import { pick } from './hash';
 import { rowId } from './ids';
 import * as paths from './paths';
+import { percentOf } from './pricing';
 import { drugType, insuranceCode, licenseNumber } from './regulatory';
 import { descriptionHtml, packageInsertHtml, sellPointHtml } from './richText';
 import type { CategoryRow, ProductRow, ProductUnitRow } from './rows';
@@ -68,9 +70,10 @@ export function buildProducts(tenant: TenantProducts, categories: CategoryRow[])
         productName, spec: pack.spec, license, validityMonths: months,
         detailPicture: paths.detailPicture(sku), insertPicture: paths.insertPicture(insertSku),
       };
-      const supply = yuan(pack.retail * (0.55 + pick(sku, 'supply', 18) / 100));
-      const cost = yuan(supply * (0.96 + pick(sku, 'cost', 9) / 100));
-      const profit = yuan(pack.retail - cost);
+      const retail = fen(pack.retail);
+      const supply = percentOf(retail, 55 + pick(sku, 'supply', 18));
+      const cost = percentOf(supply, 96 + pick(sku, 'cost', 9));
+      const profit = retail - cost;
       const saleNum = 20 + pick(sku, 'sales', 3000);
       const presell = tenant.presell.includes(key);
       const areaPlan = pick(sku, 'area-plan', 8) === 0;
@@ -106,10 +109,10 @@ export function buildProducts(tenant: TenantProducts, categories: CategoryRow[])
         inspection_report: paths.inspectionReportPdf(sku),
         spu_tags: '',
         price_supply: supply,
-        price_retail: pack.retail,
+        price_retail: retail,
         price_cost: cost,
         net_profit_price: profit,
-        gross_margin_price_ratio: yuan((profit / pack.retail) * 100),
+        gross_margin_price_ratio: Math.round((profit * 10000) / retail) / 100,
         sale_num: saleNum,
         goods_turnover: Math.floor(saleNum * (0.6 + pick(sku, 'turnover', 35) / 100)),
         stock_inquiry: tenant.stock[key] ?? 40 + pick(sku, 'stock', 1500),

@@ -22,6 +22,15 @@ describe('drug tables', () => {
     expect(() => parseDrugTable(line)).toThrow();
   });
 
+  it('prices each pack in whole fen, also where yuan times 100 falls short in floating point', () => {
+    const tenant = {
+      ...TENANT_PRODUCTS[0], drugs: LINE.replace('12.0 / 19.8', '4.35 / 1.15'),
+      stock: {}, presell: [], offShelf: [], deleted: [], notForApp: [], subUnits: {},
+    };
+    const { products } = buildProducts(tenant, buildCategories(tenant.tenantId, tenant.categories));
+    expect(products.map((row) => row.price_retail)).toEqual([435, 115]);
+  });
+
   it('names a product that a tenant lists but does not sell', () => {
     const tenant = { ...TENANT_PRODUCTS[1], offShelf: ['不存在的药 1盒'] };
     expect(() => buildProducts(tenant, buildCategories(tenant.tenantId, tenant.categories))).toThrow('不存在的药 1盒');

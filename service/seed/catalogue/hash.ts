@@ -12,8 +12,3 @@ export function hashOf(text: string): number {
 export function pick(text: string, salt: string, n: number): number {
   return hashOf(`${salt}:${text}`) % n;
 }
-
-/** Rounds an amount of yuan to fen. */
-export function yuan(amount: number): number {
-  return Math.round(amount * 100) / 100;
-}

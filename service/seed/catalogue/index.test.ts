@@ -67,12 +67,27 @@ describe('the catalogue seed', () => {
       .toEqual([]);
   });
 
+  it.each([
+    ['products', 'price_supply'], ['products', 'price_retail'], ['products', 'price_cost'], ['products', 'net_profit_price'],
+    ['marketing_activities', 'threshold_amount'], ['activity_special_goods', 'paid_price'],
+    ['activity_combos', 'combo_price'], ['activity_combos', 'goods_price'], ['activity_combo_goods', 'discounts_price'],
+  ])('keeps %s.%s in whole fen', (table, column) => {
+    expect(all(`SELECT DISTINCT typeof(${column}) type FROM ${table} WHERE ${column} IS NOT NULL`)).toEqual([{ type: 'integer' }]);
+  });
+
+  it.each([
+    ['a retail price from the drug table (18.8)', "SELECT price_retail n FROM products WHERE tenant_id = 1 AND general_name = '布洛芬缓释胶囊' AND spec = '0.3g*20粒'", 1880],
+    ['a full-amount threshold (2000)', "SELECT threshold_amount n FROM marketing_activities WHERE name = '心脑血管满赠'", 200000],
+  ])('reads %s yuan as fen', (_, sql, expected) => {
+    expect(one<{ n: number }>(sql).n).toBe(expected);
+  });
+
   it('prices products with a consistent margin', () => {
     const products = all<{ price_supply: number; price_retail: number; price_cost: number; net_profit_price: number; gross_margin_price_ratio: number }>(
       'SELECT price_supply, price_retail, price_cost, net_profit_price, gross_margin_price_ratio FROM products');
     for (const p of products) {
       expect(p.price_supply).toBeLessThan(p.price_retail);
-      expect(p.net_profit_price).toBeCloseTo(p.price_retail - p.price_cost, 2);
+      expect(p.net_profit_price).toBe(p.price_retail - p.price_cost);
       expect(p.gross_margin_price_ratio).toBeCloseTo((p.net_profit_price / p.price_retail) * 100, 1);
     }
   });
@@ -136,8 +151,8 @@ describe('the catalogue seed', () => {
     for (const combo of all<{ combo_price: number; goods_price: number; discounted: number; single: number }>(`SELECT c.combo_price, c.goods_price,
       SUM(g.discounts_price * g.buy_count) discounted, SUM(p.price_supply * g.buy_count) single
       FROM activity_combos c JOIN activity_combo_goods g ON g.combo_id = c.id JOIN products p ON p.id = g.goods_id GROUP BY c.id`)) {
-      expect(combo.combo_price).toBeCloseTo(combo.discounted, 2);
-      expect(combo.goods_price).toBeCloseTo(combo.single, 2);
+      expect(combo.combo_price).toBe(combo.discounted);
+      expect(combo.goods_price).toBe(combo.single);
       expect(combo.combo_price).toBeLessThan(combo.goods_price);
     }
   });

@@ -1,5 +1,8 @@
 // The rows the catalogue seed writes, one interface per table, with the table's column names.
 
+/** An amount in whole fen (1/100 yuan), as the database keeps it. */
+export type Fen = number;
+
 export interface CategoryRow {
   id: number;
   tenant_id: number;
@@ -40,10 +43,10 @@ export interface ProductRow {
   product_qualification: string;
   inspection_report: string;
   spu_tags: string;
-  price_supply: number;
-  price_retail: number;
-  price_cost: number;
-  net_profit_price: number;
+  price_supply: Fen;
+  price_retail: Fen;
+  price_cost: Fen;
+  net_profit_price: Fen;
   gross_margin_price_ratio: number;
   sale_num: number;
   goods_turnover: number;
@@ -75,7 +78,7 @@ export interface MarketingActivityRow {
   status: number;
   enable: number;
   threshold_quantity: number | null;
-  threshold_amount: number | null;
+  threshold_amount: Fen | null;
   begin_time: string;
   end_time: string;
   images: string;
@@ -109,7 +112,7 @@ export interface SpecialGoodsRow {
   tenant_id: number;
   activity_id: number;
   spu_id: number;
-  paid_price: number;
+  paid_price: Fen;
   non_show: number;
   sort: number;
 }
@@ -120,8 +123,8 @@ export interface ComboRow {
   name: string;
   remarks: string;
   images: string;
-  combo_price: number;
-  goods_price: number;
+  combo_price: Fen;
+  goods_price: Fen;
   combo_residual_inventory: number;
   begin_time: string;
   end_time: string;
@@ -135,7 +138,7 @@ export interface ComboGoodsRow {
   goods_id: number;
   buy_count: number;
   batch_code: string;
-  discounts_price: number;
+  discounts_price: Fen;
   sort: number;
 }
 

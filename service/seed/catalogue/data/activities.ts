@@ -1,7 +1,7 @@
 // Each tenant's promotions. Products are named by common name and pack (see products.ts).
 // Gift activities: buy-and-get (type '2', a gift for every thresholdQuantity condition goods
 // bought) and full-amount gifts (type '1', a gift for every thresholdAmount yuan of condition
-// goods). Special prices are a rate of the product's supply price.
+// goods). Special prices are a rate of the product's supply price, in whole percent (0.85).
 
 export const RUNNING = { begin: '2026-12-01 00:00:00', end: '2027-12-31 23:59:59' };
 export const ENDED = { begin: '2026-11-01 00:00:00', end: '2026-11-30 23:59:59' };

@@ -1,6 +1,6 @@
 // Each tenant's combos: fixed bundles sold at one price for a limited time and in a limited
-// number. Each product is priced inside the combo at a rate of its supply price; the combo price
-// is the sum of those prices times the quantities.
+// number. Each product is priced inside the combo at a rate of its supply price, in whole percent
+// (0.9); the combo price is the sum of those prices times the quantities.
 
 import { ENDED, RUNNING } from './activities';
 

@@ -1,3 +1,4 @@
+import { yuan } from '../../../src/money';
 import type { ComboGoodsRow, ComboRow, ProductRow } from '../../catalogue/rows';
 import type { PictureJob } from '../kit';
 import { hsl, hueOf } from '../palette';
@@ -14,8 +15,8 @@ function comboPicture(combo: ComboRow, products: ProductRow[]): string {
   const slots = products.length === 3 ? THREE_SLOTS : SLOTS;
   const packs = products.slice(0, 4).map((product, i) =>
     `<g transform="translate(${slots[i][0]} ${slots[i][1]}) scale(0.6)">${packaging(labelOf(product))}</g>`).join('');
-  const price = `套餐价 ￥${combo.combo_price.toFixed(2)}`;
-  const was = `￥${combo.goods_price.toFixed(2)}`;
+  const price = `套餐价 ￥${yuan(combo.combo_price)}`;
+  const was = `￥${yuan(combo.goods_price)}`;
   const wasX = 40 + textWidth(price, 30) + 20;
   const body = [
     rect(0, 0, 600, 600, 'url(#combo)'),

@@ -117,14 +117,14 @@ describe('Router stack access', () => {
 
 describe('Router back on the first page', () => {
   it.each([
-    ['a root page leaves the app', INDEX, 1],
+    ['the back key on a root page leaves the app, a screen\'s back does not', INDEX, 1],
     ['another page stays', GIFTS, 0],
   ])('%s', async (_case, url, exits) => {
     await t.open(url);
     await t.ctx.router.back();
     t.platform.pressBack();
     await t.settle();
-    expect(t.platform.exited).toBe(exits * 2);
+    expect(t.platform.exited).toBe(exits);
     expect(t.ctx.router.stack).toHaveLength(1);
     expect(log).not.toContain(`${url.split('/').slice(-2).join('/')}:unload`);
   });

@@ -92,8 +92,7 @@ export class Router {
   }
 
   /**
-   * Closes the top n pages; the first page is never closed. Back on the only page leaves the app
-   * when it is a root page and does nothing otherwise.
+   * Closes the top n pages; the first page is never closed, so back on the only page does nothing.
    */
   back(n = 1): Promise<void> {
     return this.enqueue(async () => this.close(n, true));
@@ -166,7 +165,8 @@ export class Router {
   private close(n: number, mirror: boolean): void {
     const steps = Math.min(Math.max(n, 1), this.stack.length - 1);
     if (steps <= 0) {
-      if (this.stack.length === 1 && this.stack[0].options.isQuit) this.options.history.exit();
+      // Only the host's back key leaves the app from a root page; a screen's own back never does.
+      if (!mirror && this.stack.length === 1 && this.stack[0].options.isQuit) this.options.history.exit();
       return;
     }
     for (let i = 0; i < steps; i++) this.stack.pop()!.screen.destroy();

@@ -84,7 +84,6 @@ export interface WindowOptions {
   transparent: boolean;
   /** Opening animation: a fade-in of this many ms; 0 opens at once. */
   fadeInMs: number;
-  popGesture: boolean;
   scrollIndicator: boolean;
 }
 
@@ -100,7 +99,6 @@ const DEFAULT_OPTIONS: WindowOptions = {
   disableScroll: false,
   transparent: false,
   fadeInMs: 0,
-  popGesture: true,
   scrollIndicator: true,
 };
 
@@ -123,7 +121,7 @@ const WINDOW_OPTIONS: Partial<Record<string, Partial<WindowOptions>>> = {
   'pages/new/mine/share/index': { navigationBarTitleText: '', enablePullDownRefresh: false },
   'pages/pay/index': TAB_PAGE,
   'pages/pay1/index': TAB_PAGE,
-  [UPDATE_ROUTE]: { disableScroll: true, fadeInMs: 200, transparent: true, popGesture: false, scrollIndicator: false },
+  [UPDATE_ROUTE]: { disableScroll: true, fadeInMs: 200, transparent: true, scrollIndicator: false },
 };
 
 /** The platform tab bar shown on its two pages. */

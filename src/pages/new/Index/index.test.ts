@@ -79,6 +79,13 @@ describe('tabs', () => {
     expect(index.state.tabList.filter((t) => t.active).map((t) => t.text)).toEqual([text]);
   });
 
+  it('tapping the tab already shown keeps its content', async () => {
+    const { index, choose } = await openContainer();
+    const home = index.content;
+    await choose('首页');
+    expect(index.content).toBe(home);
+  });
+
   it('drops a content that finishes loading after another tab was chosen', async () => {
     const { index, platform, shown } = await openContainer();
     const { MallPlaceholder } = await import('./placeholders');
@@ -213,7 +220,7 @@ describe('tenant switching', () => {
     index.selectClick();
     await index.switchClick(ACCOUNTS[1]);
     expect(platform.requestsTo(CUT)[0].url).toContain('userId=1002');
-    expect(platform.loadingLog).toContainEqual({});
+    expect(platform.loadingLog).toContainEqual({ mask: true });
     expect(platform.loading).toBe(false);
     expect(index.state.isShowSelect).toBe(false);
     expect(platform.lastToast()).toBe('切换成功');
@@ -222,6 +229,13 @@ describe('tenant switching', () => {
     expect(index.state.toggle).toEqual({ ...ACCOUNTS[1], tenantLogo: '' });
     expect(platform.stored.get('logoName')).toEqual({ name: '瑞康医药', logo: '' });
     expect(calls()).toEqual(['refreshTop', 'getSwiperList']);
+  });
+
+  it('a second tap while a switch is under way sends nothing more', async () => {
+    const { index, platform } = await openContainer();
+    index.selectClick();
+    await Promise.all([index.switchClick(ACCOUNTS[1]), index.switchClick(ACCOUNTS[1])]);
+    expect(platform.requestsTo(CUT)).toHaveLength(1);
   });
 
   it('a failed switch leaves the list open and the account as it was', async () => {

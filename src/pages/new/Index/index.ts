@@ -40,6 +40,8 @@ export default class Index extends Screen {
   readonly shown = shallowRef<{ turn: number; content: TabContent }>();
   /** Counts content creations, so that a slow load for a tab left meanwhile is dropped. */
   private turns = 0;
+  /** A tenant switch is under way; a second tap waits for it. */
+  private switching = false;
 
   get content(): TabContent | undefined {
     return this.shown.value?.content;
@@ -104,12 +106,14 @@ export default class Index extends Screen {
   }
 
   chooseTab(entry: TabEntry): void {
+    // Tapping the tab already shown keeps its content; only another tab replaces it.
+    const again = entry.value === this.state.value && this.turns > 0;
     this.ctx.platform.page.scrollToTop();
     this.state.value = entry.value;
     this.state.shopStr = '管理';
     for (const tab of this.state.tabList) tab.active = tab.value === entry.value;
     this.ctx.platform.page.setTitle(entry.text);
-    this.showContent();
+    if (!again) this.showContent();
   }
 
   /** Destroys the shown content and creates the one of the visible tab, which loads itself. */
@@ -155,9 +159,12 @@ export default class Index extends Screen {
       this.closeSelect();
       return;
     }
+    if (this.switching) return;
     const { ui } = this.ctx.platform;
-    ui.showLoading();
+    ui.showLoading({ mask: true });
+    this.switching = true;
     const res = await this.send(this.ctx.api.getCutUser(entry.userId));
+    this.switching = false;
     if (!res) return;
     ui.hideLoading();
     this.closeSelect();

@@ -47,6 +47,15 @@ describe('resetting the password by code', () => {
     expect(screen.state.countDown).toBe(0);
   });
 
+  it('sends one code for a double tap, with one countdown', async () => {
+    const { screen, platform } = await openScreen();
+    vi.useFakeTimers();
+    await Promise.all([screen.getCode(), screen.getCode()]);
+    expect(platform.requestsTo(SEND)).toHaveLength(1);
+    vi.advanceTimersByTime(1000);
+    expect(screen.state.countDown).toBe(59);
+  });
+
   it('starts no countdown when the code could not be sent', async () => {
     const { screen, platform } = await openScreen({ send: { code: 1, msg: '手机号与当前账号不符', data: null } });
     await screen.getCode();

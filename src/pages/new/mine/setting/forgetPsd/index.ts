@@ -17,6 +17,8 @@ export default class ForgetPsd extends Screen {
     isTrue: false,
     errors: { code: '', newPsd: '', confirmPsd: '' } as Record<ResetField, string>,
   });
+  /** A code request is under way; the button waits for its answer. */
+  private sending = false;
 
   /** On leaving a field: its message. */
   checkField(field: ResetField): void {
@@ -33,8 +35,10 @@ export default class ForgetPsd extends Screen {
   }
 
   async getCode(): Promise<void> {
-    if (this.state.countDown > 0) return;
+    if (this.state.countDown > 0 || this.sending) return;
+    this.sending = true;
     const res = await this.send(this.ctx.api.sendForgetPasswordCode({ phone: this.ctx.store.user()?.phone }));
+    this.sending = false;
     if (res?.code !== 0) return;
     this.ctx.platform.ui.toast({ title: '验证码已发送' });
     this.state.countDown = 60;

@@ -1,5 +1,5 @@
 import { createApp as createView } from 'vue';
-import { createApp } from '@/app/App';
+import { createApp } from '@/App';
 import { loadConfig } from '@/app/config';
 import { appKey } from '@/app/inject';
 import PageStack from '@/app/PageStack.vue';

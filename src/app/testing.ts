@@ -1,5 +1,5 @@
 import { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
-import { createApp, type App } from './App';
+import { createApp, type App } from '@/App';
 import { loadConfig, type AppConfig } from './config';
 import type { AppContext } from './context';
 import type { StoredRecords } from './records';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
-import { recordingPages } from './fixtures/recordingPages';
-import { createTestApp, type TestAppOptions } from './testing';
-import { ENTRY_ROUTE, UPDATE_ROUTE } from './routes';
-import { DENIED_NOTICE, PERMISSION_TIPS } from './permissionTips';
+import { recordingPages } from '@/app/fixtures/recordingPages';
+import { createTestApp, type TestAppOptions } from '@/app/testing';
+import { ENTRY_ROUTE, UPDATE_ROUTE } from '@/app/routes';
+import { DENIED_NOTICE, PERMISSION_TIPS } from '@/app/permissionTips';
 
 const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const CAMERA = 'android.permission.CAMERA';

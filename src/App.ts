@@ -2,15 +2,15 @@ import type { Platform } from '@/platform';
 import { RequestChannel } from '@/utils/api/RequestChannel';
 import { createApi } from '@/utils/api/catalogue';
 import { UploadChannel } from '@/utils/api/UploadChannel';
-import type { AppConfig } from './config';
-import type { AppContext } from './context';
-import { EventBus } from './EventBus';
-import { createGlobalData } from './globalData';
-import { installPermissionTips } from './permissionTips';
-import { Router } from './Router';
-import { pages as builtPages, UPDATE_ROUTE, type PageRegistry } from './routes';
-import { SessionStore } from './SessionStore';
-import { buildUpdateInfo, isNewerVersion, UPDATE_CHANNEL, type AppVersionRecord } from './updateInfo';
+import type { AppConfig } from '@/app/config';
+import type { AppContext } from '@/app/context';
+import { EventBus } from '@/app/EventBus';
+import { createGlobalData } from '@/app/globalData';
+import { installPermissionTips } from '@/app/permissionTips';
+import { Router } from '@/app/Router';
+import { pages as builtPages, UPDATE_ROUTE, type PageRegistry } from '@/app/routes';
+import { SessionStore } from '@/app/SessionStore';
+import { buildUpdateInfo, isNewerVersion, UPDATE_CHANNEL, type AppVersionRecord } from '@/app/updateInfo';
 
 export interface AppOptions {
   /** No views are drawn (model tests). */

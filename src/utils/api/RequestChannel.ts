@@ -5,6 +5,7 @@ import type { GlobalData } from '@/app/globalData';
 import type { SessionStore } from '@/app/SessionStore';
 import type { UserInfo } from '@/app/records';
 import { isRecord } from '@/utils/isRecord';
+import { messageOf, textOf } from '@/utils/text';
 import type { ResponseEnvelope } from './envelope';
 import { appendQuery } from './query';
 
@@ -45,17 +46,6 @@ function envelopeOf(body: unknown): ResponseEnvelope {
 function codeOf(code: unknown): number | undefined {
   if (typeof code === 'number') return code;
   return typeof code === 'string' && code.trim() !== '' && Number.isFinite(Number(code)) ? Number(code) : undefined;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-/** The message text a transport failure carries, if any. */
-function messageOf(failure: unknown): string {
-  if (typeof failure === 'string') return failure;
-  if (failure instanceof Error) return failure.message;
-  return isRecord(failure) ? textOf(failure.errMsg) : '';
 }
 
 /** A failure without message text, written out for the dialog. */

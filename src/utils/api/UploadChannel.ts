@@ -3,17 +3,12 @@ import type { UploadResponse } from '@/platform/files';
 import type { AppConfig } from '@/app/config';
 import type { SessionStore } from '@/app/SessionStore';
 import { isRecord } from '@/utils/isRecord';
+import { messageOf } from '@/utils/text';
 
 export interface UploadChannelDeps {
   platform: Platform;
   store: SessionStore;
   config: AppConfig;
-}
-
-function failureText(failure: unknown): string {
-  if (isRecord(failure) && typeof failure.errMsg === 'string' && failure.errMsg) return failure.errMsg;
-  if (failure instanceof Error && failure.message) return failure.message;
-  return '网络连接失败';
 }
 
 /** The stored file's address from the answer; it fails with a message text the buyer can read. */
@@ -56,7 +51,7 @@ export class UploadChannel {
         timeout: config.transferTimeout,
       });
     } catch (failure) {
-      throw new Error(failureText(failure));
+      throw new Error(messageOf(failure) || '网络连接失败');
     }
     return linkOf(res);
   }

@@ -13,8 +13,6 @@ export interface ToggleEntry {
   tenantLogo?: string;
 }
 
-const NO_ACCOUNT: Required<ToggleEntry> = { userId: '', customerNick: '', tenantName: '', tenantLogo: '' };
-
 function toggleOf(record: Partial<ToggleEntry>): Required<ToggleEntry> {
   return {
     userId: record.userId ?? '',
@@ -33,7 +31,7 @@ export default class Index extends Screen {
     carIds: [] as string[],
     isShowSelect: false,
     toggleList: null as ToggleEntry[] | null,
-    toggle: { ...NO_ACCOUNT },
+    toggle: toggleOf({}),
   });
 
   /** The visible tab's content once it has loaded, with the turn that created it. */

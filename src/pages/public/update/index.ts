@@ -3,10 +3,7 @@ import { ENTRY_ROUTE } from '@/app/routes';
 import { Screen, type Query } from '@/app/Screen';
 import { isForced, type UpdateInfo } from '@/app/updateInfo';
 import { safeUrl } from '@/utils/safeUrl';
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+import { textOf } from '@/utils/text';
 
 /** Reads the info query; a text that is not an update record gives nothing. */
 function readInfo(json: string | undefined): UpdateInfo | undefined {
@@ -31,9 +28,9 @@ export default class Update extends Screen {
   onLoad(query: Query): void {
     const info = readInfo(query.info);
     if (!info) return;
-    this.state.describe = text(info.describe);
-    this.state.appVersion = text(info.appVersion);
-    this.state.wgtVersion = text(info.wgtVersion);
+    this.state.describe = textOf(info.describe);
+    this.state.appVersion = textOf(info.appVersion);
+    this.state.wgtVersion = textOf(info.wgtVersion);
     this.state.force = isForced(info);
     this.state.url = safeUrl(info.url) ?? '';
   }

@@ -1,9 +1,10 @@
 import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
+import { safeUrl } from '@/utils/safeUrl';
 
 /** Only web addresses and paths of this site are shown; "javascript:", "data:" and app schemes are not. */
 export function isShowable(url: string): boolean {
-  return /^https?:\/\//i.test(url) || /^\/(?![/\\])/.test(url);
+  return safeUrl(url) !== undefined || /^\/(?![/\\])/.test(url);
 }
 
 /** The web page viewer: the page of the query's url, full screen, under the query's title. */

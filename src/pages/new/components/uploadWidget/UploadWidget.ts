@@ -1,7 +1,7 @@
 import { reactive, toRaw } from 'vue';
 import { Component } from '@/app/Component';
 import type { AppContext } from '@/app/context';
-import { isRecord } from '@/utils/isRecord';
+import { messageOf } from '@/utils/text';
 
 /** One picture in the widget's list, with the picked file's own fields kept. */
 export interface WidgetEntry {
@@ -25,8 +25,7 @@ export interface UploadWidgetOptions {
 }
 
 function failureToast(failure: unknown): string {
-  const message =
-    failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : isRecord(failure) ? String(failure.errMsg ?? '') : '';
+  const message = messageOf(failure);
   return message ? `上传失败：${message}` : '上传失败';
 }
 

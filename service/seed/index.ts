@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { join } from 'node:path';
+import { imagesDirIn } from '../src/paths';
 import { seedAccounts } from './accounts';
 import { seedCatalogue } from './catalogue/index';
 import { copyAgreementPages } from './pages';
@@ -12,7 +12,7 @@ export interface SeedOptions {
 
 /** Fills an empty, migrated database and its images folder with the demo data. */
 export async function seed(db: Database.Database, dataDir: string, opts: SeedOptions = {}): Promise<void> {
-  const imagesDir = join(dataDir, 'images');
+  const imagesDir = imagesDirIn(dataDir);
   await seedAccounts(db);
   await seedCatalogue(db);
   copyAgreementPages(imagesDir);

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 const PAGES_DIR = fileURLToPath(new URL('./pages', import.meta.url));
 
 /** The agreement pages, served as /images/services.html and /images/privicy.html. */
-export const AGREEMENT_PAGES = ['services.html', 'privicy.html'];
+const AGREEMENT_PAGES = ['services.html', 'privicy.html'];
 
 export function copyAgreementPages(imagesDir: string): void {
   mkdirSync(imagesDir, { recursive: true });

@@ -1,12 +1,12 @@
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from '../db/open';
 import { registerStatic } from './client';
 import type { ServiceContext } from './context';
 import { registerErrors } from './errors';
+import { databaseFileIn, imagesDirIn, uploadDirIn } from './paths';
 import { areas, sandboxAreas } from './routes';
 import { registerAuth } from './sessions';
 import { sandboxSmsCode } from './smsCodes';
@@ -27,21 +27,18 @@ export interface AppOptions {
 
 /** Builds the service over `<dataDir>/sandbox.db` (created and migrated, not seeded). */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const imagesDir = join(options.dataDir, 'images');
-  const uploadDir = join(imagesDir, 'upload');
+  const uploadDir = uploadDirIn(options.dataDir);
   mkdirSync(uploadDir, { recursive: true });
-  const db = openDatabase(join(options.dataDir, 'sandbox.db'));
+  const db = openDatabase(databaseFileIn(options.dataDir));
   const ctx: ServiceContext = {
     db,
-    dataDir: options.dataDir,
-    imagesDir,
     uploadDir,
-    sandbox: options.sandbox,
     smsCode: options.sandbox ? sandboxSmsCode(options.smsCode) : null,
   };
 
   const app = Fastify({ logger: options.logger ?? false });
   app.decorate('db', db);
+  app.decorate('smsCode', ctx.smsCode);
   app.addHook('onClose', async () => db.close());
   registerErrors(app);
   registerAuth(app, db);
@@ -49,6 +46,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   for (const area of options.sandbox ? [...areas, ...sandboxAreas] : areas) {
     await app.register(async (scope) => area(scope, ctx));
   }
-  await registerStatic(app, imagesDir, options.clientDir ?? DEFAULT_CLIENT_DIR);
+  await registerStatic(app, imagesDirIn(options.dataDir), options.clientDir ?? DEFAULT_CLIENT_DIR);
   return app;
 }

@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fail } from './envelope';
 
 /** Paths that belong to the service; everything else is the client's. */
 const SERVICE_PATH = /^\/(mallapi|upms|sandbox|images|guest)(\/|$)/;
@@ -43,6 +44,6 @@ export async function registerStatic(
         .header('Cache-Control', 'no-cache')
         .send(readFileSync(indexFile));
     }
-    return reply.status(404).send({ code: 404, msg: '请求的地址不存在', data: null });
+    return reply.status(404).send(fail(404, '请求的地址不存在'));
   });
 }

@@ -5,18 +5,16 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The service's database, open for the life of the instance. */
     db: Database.Database;
+    /** The code every text message carries in sandbox mode; null when codes are drawn at random. */
+    smsCode: string | null;
   }
 }
 
 /** What every area of routes is given. */
 export interface ServiceContext {
   db: Database.Database;
-  dataDir: string;
-  /** Served under /images/: pictures, agreement pages and uploads. */
-  imagesDir: string;
-  /** Where uploaded pictures are stored, inside imagesDir. */
+  /** Where uploaded pictures are stored, served under /images/upload/. */
   uploadDir: string;
-  sandbox: boolean;
   /** The one code every text message carries in sandbox mode; null draws a random code. */
   smsCode: string | null;
 }

@@ -14,6 +14,11 @@ export function ok<T>(data: T, msg = '操作成功'): Envelope<T> {
   return { code: 0, msg, data };
 }
 
+/** The envelope of a failure; a handler throws a Refusal rather than answering this itself. */
+export function fail(code: number, msg: string): Envelope<null> {
+  return { code, msg, data: null };
+}
+
 /**
  * Thrown anywhere in a handler to refuse the request: the error handler answers it as an
  * envelope with status 200, so the client's own dialog shows `msg`.

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { Refusal, type Envelope } from './envelope';
+import { fail, Refusal } from './envelope';
 
 /** Texts for the framework's own refusals of a malformed request. */
 const REQUEST_ERRORS: Record<string, string> = {
@@ -8,14 +8,7 @@ const REQUEST_ERRORS: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求格式',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求内容长度不正确',
-  FST_ERR_VALIDATION: '请求参数不正确',
-  FST_INVALID_MULTIPART_CONTENT_TYPE: '请以表单方式上传文件',
-  FST_REQ_FILE_TOO_LARGE: '文件过大',
 };
-
-function envelope(code: number, msg: string): Envelope<null> {
-  return { code, msg, data: null };
-}
 
 /**
  * Every failure leaves as an envelope with a Chinese `msg`, never a stack trace: refusals with
@@ -25,14 +18,14 @@ function envelope(code: number, msg: string): Envelope<null> {
 export function registerErrors(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) {
-      return reply.status(200).send(envelope(error.code, error.message));
+      return reply.status(200).send(fail(error.code, error.message));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const msg = REQUEST_ERRORS[error.code] ?? '请求无法处理';
-      return reply.status(status).send(envelope(status, msg));
+      return reply.status(status).send(fail(status, msg));
     }
     request.log.error({ err: error }, 'request failed');
-    return reply.status(500).send(envelope(500, '服务器开小差了，请稍后再试'));
+    return reply.status(500).send(fail(500, '服务器开小差了，请稍后再试'));
   });
 }

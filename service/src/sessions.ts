@@ -1,10 +1,12 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { CODE_SESSION_EXPIRED, CODE_TENANT_MISMATCH, Refusal } from './envelope';
+import { sha256Hex } from './sha256';
+import { perDatabase } from './statements';
 
 /** A session lasts a week from sign-in; the client signs in again after that. */
-export const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
+const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 
 /** The customer account a request acts for. */
 export interface Account {
@@ -25,30 +27,32 @@ declare module 'fastify' {
 
 const API_PATH = /^\/(mallapi|upms)\//;
 
-function digest(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
-}
+const statements = perDatabase((db) => ({
+  dropExpired: db.prepare('DELETE FROM sessions WHERE expires_at <= ?'),
+  open: db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)'),
+  closeAllOf: db.prepare('DELETE FROM sessions WHERE user_id IN (SELECT id FROM users WHERE person_id = ?)'),
+  account: db.prepare(`
+    SELECT u.id AS userId, u.person_id AS personId, u.tenant_id AS tenantId
+    FROM sessions s JOIN users u ON u.id = s.user_id
+    WHERE s.token_hash = ? AND s.expires_at > ?`),
+}));
 
 /** Starts a session for the account and returns its token (the client's `thirdSession`). */
 export function openSession(db: Database.Database, userId: number, now = Date.now()): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(digest(token), userId, now, now + SESSION_TTL_MS);
+  const { dropExpired, open } = statements(db);
+  dropExpired.run(now);
+  open.run(sha256Hex(token), userId, now, now + SESSION_TTL_MS);
   return token;
 }
 
 /** Ends every session of the person, on all of its tenant accounts. */
 export function closeSessionsOf(db: Database.Database, personId: number): void {
-  db.prepare('DELETE FROM sessions WHERE user_id IN (SELECT id FROM users WHERE person_id = ?)')
-    .run(personId);
+  statements(db).closeAllOf.run(personId);
 }
 
 function findAccount(db: Database.Database, token: string, now: number): Account | undefined {
-  return db.prepare(`
-    SELECT u.id AS userId, u.person_id AS personId, u.tenant_id AS tenantId
-    FROM sessions s JOIN users u ON u.id = s.user_id
-    WHERE s.token_hash = ? AND s.expires_at > ?`).get(digest(token), now) as Account | undefined;
+  return statements(db).account.get(sha256Hex(token), now) as Account | undefined;
 }
 
 function header(request: FastifyRequest, name: string): string {

@@ -1,11 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { demoPassword, demoPeople } from '../seed/accounts';
 import { isSeeded, seed } from '../seed/index';
 import { buildApp, DEFAULT_CLIENT_DIR } from './app';
 import { buildClient, clientIsStale } from './clientBuild';
 import { readEnv } from './env';
-import { sandboxSmsCode } from './smsCodes';
+import { databaseFileIn } from './paths';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const env = readEnv();
@@ -17,14 +16,13 @@ if (clientIsStale(root, DEFAULT_CLIENT_DIR)) {
   }
 }
 
-mkdirSync(env.dataDir, { recursive: true });
 const app = await buildApp({
   dataDir: env.dataDir,
   sandbox: env.sandbox,
   logger: { level: env.logLevel },
 });
 if (!isSeeded(app.db)) {
-  console.log(`First start: seeding ${env.dataDir}/sandbox.db …`);
+  console.log(`First start: seeding ${databaseFileIn(env.dataDir)} …`);
   await seed(app.db, env.dataDir);
 }
 
@@ -41,5 +39,5 @@ console.log(`
 Data folder: ${env.dataDir}   Sandbox mode: ${env.sandbox ? 'on' : 'off'}
 Demo accounts (account / password):
 ${accounts}
-${env.sandbox ? `Text-message code: ${sandboxSmsCode()}   Cashier and controls under /sandbox/` : ''}
+${env.sandbox ? `Text-message code: ${app.smsCode}   Cashier and controls under /sandbox/` : ''}
 `);

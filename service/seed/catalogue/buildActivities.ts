@@ -3,7 +3,7 @@ import type { TenantActivities } from './data/activities';
 import { rowId } from './ids';
 import { activityBanner } from './paths';
 import { atRate } from './pricing';
-import { productLookup } from './productLookup';
+import type { Lookup } from './productLookup';
 import type { MarketingActivityGoodsRow, MarketingActivityRow, ProductRow, SpecialGoodsRow, SpecialRow } from './rows';
 
 export interface ActivityRows {
@@ -17,9 +17,8 @@ export interface ActivityRows {
 }
 
 /** The gift and special-price activities of one tenant. */
-export function buildActivities(data: TenantActivities, products: ProductRow[]): ActivityRows {
+export function buildActivities(data: TenantActivities, product: Lookup<ProductRow>): ActivityRows {
   const tenantId = data.tenantId;
-  const product = productLookup(products);
   const rows: ActivityRows = { gifts: [], giftGoods: [], specials: [], specialGoods: [], giftIds: new Map(), specialIds: new Map() };
   data.gifts.forEach((entry, i) => {
     const id = rowId(tenantId, i);

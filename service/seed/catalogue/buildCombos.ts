@@ -2,12 +2,11 @@ import type { ComboEntry } from './data/combos';
 import { rowId } from './ids';
 import { comboPicture } from './paths';
 import { atRate } from './pricing';
-import { productLookup } from './productLookup';
+import type { Lookup } from './productLookup';
 import type { ComboGoodsRow, ComboRow, ProductRow } from './rows';
 
 /** The combos of one tenant, priced from their products' supply prices. */
-export function buildCombos(tenantId: number, combos: ComboEntry[], products: ProductRow[]) {
-  const product = productLookup(products);
+export function buildCombos(tenantId: number, combos: ComboEntry[], product: Lookup<ProductRow>) {
   const rows: ComboRow[] = [];
   const goods: ComboGoodsRow[] = [];
   const ids = new Map<string, number>();
@@ -15,13 +14,11 @@ export function buildCombos(tenantId: number, combos: ComboEntry[], products: Pr
     const id = rowId(tenantId, i);
     ids.set(entry.key, id);
     const lines = entry.goods.map((line) => ({ line, spu: product(line.product) }));
-    lines.forEach(({ line, spu }, sort) => {
-      goods.push({
-        id: rowId(tenantId, goods.length), tenant_id: tenantId, combo_id: id, goods_id: spu.id, buy_count: line.buyCount,
-        batch_code: line.batchCode ?? '-1', discounts_price: atRate(spu.price_supply, line.rate), sort: sort + 1,
-      });
-    });
-    const mine = goods.filter((row) => row.combo_id === id);
+    const mine: ComboGoodsRow[] = lines.map(({ line, spu }, sort) => ({
+      id: rowId(tenantId, goods.length + sort), tenant_id: tenantId, combo_id: id, goods_id: spu.id, buy_count: line.buyCount,
+      batch_code: line.batchCode ?? '-1', discounts_price: atRate(spu.price_supply, line.rate), sort: sort + 1,
+    }));
+    goods.push(...mine);
     rows.push({
       id, tenant_id: tenantId, name: entry.name, remarks: entry.remarks, images: comboPicture(tenantId, entry.key),
       combo_price: mine.reduce((sum, row) => sum + row.discounts_price * row.buy_count, 0),

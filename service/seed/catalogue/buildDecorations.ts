@@ -1,27 +1,27 @@
 import type { SectionEntry, TenantFeeds } from './data/decorations';
 import { rowId } from './ids';
 import { sectionBlockPicture, sectionPagePicture } from './paths';
-import { keyLookup, productLookup } from './productLookup';
+import type { Lookup } from './productLookup';
 import type { DecorationItemRow, DecorationRow, ProductRow } from './rows';
 
+/** What a section may hold, found by data-file key: products, and the ids of gifts, specials and combos. */
 export interface FeedReferences {
-  products: ProductRow[];
-  giftIds: Map<string, number>;
-  specialIds: Map<string, number>;
-  comboIds: Map<string, number>;
+  product: Lookup<ProductRow>;
+  giftId: Lookup<number>;
+  specialId: Lookup<number>;
+  comboId: Lookup<number>;
 }
 
 type ItemRef = Pick<DecorationItemRow, 'spu_id' | 'marketing_id' | 'special_id' | 'combo_id'>;
 
 function itemsOf(section: SectionEntry, refs: FeedReferences): ItemRef[] {
   const none = { spu_id: null, marketing_id: null, special_id: null, combo_id: null };
-  const product = productLookup(refs.products);
   switch (section.type) {
-    case '0': return section.goods.map((key) => ({ ...none, spu_id: product(key).id }));
+    case '0': return section.goods.map((key) => ({ ...none, spu_id: refs.product(key).id }));
     case '2':
-    case '3': return section.gifts.map((key) => ({ ...none, marketing_id: keyLookup('gift activity', refs.giftIds)(key) }));
-    case '4': return section.specials.map((key) => ({ ...none, special_id: keyLookup('special price', refs.specialIds)(key) }));
-    case '6': return section.combos.map((key) => ({ ...none, combo_id: keyLookup('combo', refs.comboIds)(key) }));
+    case '3': return section.gifts.map((key) => ({ ...none, marketing_id: refs.giftId(key) }));
+    case '4': return section.specials.map((key) => ({ ...none, special_id: refs.specialId(key) }));
+    case '6': return section.combos.map((key) => ({ ...none, combo_id: refs.comboId(key) }));
   }
 }
 

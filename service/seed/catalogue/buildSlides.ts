@@ -1,12 +1,11 @@
 import type { SlideEntry } from './data/slides';
 import { rowId } from './ids';
 import { slidePicture } from './paths';
-import { productLookup } from './productLookup';
+import type { Lookup } from './productLookup';
 import type { ProductRow, SlideRow } from './rows';
 
 /** The slideshow of one tenant; a product slide links to the product's id. */
-export function buildSlides(tenantId: number, slides: SlideEntry[], products: ProductRow[]): SlideRow[] {
-  const product = productLookup(products);
+export function buildSlides(tenantId: number, slides: SlideEntry[], product: Lookup<ProductRow>): SlideRow[] {
   return slides.map((slide, i) => ({
     id: rowId(tenantId, i),
     tenant_id: tenantId,

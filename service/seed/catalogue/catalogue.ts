@@ -9,6 +9,7 @@ import { TENANT_COMBOS } from './data/combos';
 import { TENANT_FEEDS } from './data/decorations';
 import { TENANT_PRODUCTS } from './data/products';
 import { TENANT_SLIDES } from './data/slides';
+import { keyLookup, productLookup } from './productLookup';
 import type { CatalogueRows } from './rows';
 
 function forTenant<T extends { tenantId: number }>(list: T[], tenantId: number, kind: string): T {
@@ -21,10 +22,14 @@ function tenantRows(tenantId: number): CatalogueRows {
   const tenant = forTenant(TENANT_PRODUCTS, tenantId, 'products');
   const categories = buildCategories(tenantId, tenant.categories);
   const { products, units } = buildProducts(tenant, categories);
-  const activities = buildActivities(forTenant(TENANT_ACTIVITIES, tenantId, 'activities'), products);
-  const { combos, comboGoods, comboIds } = buildCombos(tenantId, forTenant(TENANT_COMBOS, tenantId, 'combos').combos, products);
+  const product = productLookup(products);
+  const activities = buildActivities(forTenant(TENANT_ACTIVITIES, tenantId, 'activities'), product);
+  const { combos, comboGoods, comboIds } = buildCombos(tenantId, forTenant(TENANT_COMBOS, tenantId, 'combos').combos, product);
   const feeds = buildDecorations(forTenant(TENANT_FEEDS, tenantId, 'feeds'), {
-    products, giftIds: activities.giftIds, specialIds: activities.specialIds, comboIds,
+    product,
+    giftId: keyLookup('gift activity', activities.giftIds),
+    specialId: keyLookup('special price', activities.specialIds),
+    comboId: keyLookup('combo', comboIds),
   });
   return {
     categories,
@@ -38,7 +43,7 @@ function tenantRows(tenantId: number): CatalogueRows {
     activity_combo_goods: comboGoods,
     decorations: feeds.decorations,
     decoration_items: feeds.items,
-    slides: buildSlides(tenantId, forTenant(TENANT_SLIDES, tenantId, 'slides').slides, products),
+    slides: buildSlides(tenantId, forTenant(TENANT_SLIDES, tenantId, 'slides').slides, product),
   };
 }
 

@@ -25,11 +25,12 @@ export function licenseNumber(entry: DrugEntry): string {
   const key = `${entry.generalName}|${entry.factory}`;
   const year = 2000 + pick(key, 'year', 25);
   const province = PROVINCES[pick(entry.factory, 'province', PROVINCES.length)];
+  const drug = (): string => `国药准字${entry.approval}${year}${digits(key, 'no', 4)}`;
   const numbers: Record<ApprovalKind, () => string> = {
-    H: () => `国药准字H${year}${digits(key, 'no', 4)}`,
-    Z: () => `国药准字Z${year}${digits(key, 'no', 4)}`,
-    S: () => `国药准字S${year}${digits(key, 'no', 4)}`,
-    J: () => `国药准字J${year}${digits(key, 'no', 4)}`,
+    H: drug,
+    Z: drug,
+    S: drug,
+    J: drug,
     械一: () => `${province}械备${year}${digits(key, 'no', 4)}号`,
     械二: () => `${province}械注准${year}2${digits(key, 'no', 6)}`,
     械三: () => `国械注准${year}3${digits(key, 'no', 6)}`,

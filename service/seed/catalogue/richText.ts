@@ -1,3 +1,4 @@
+import { escapeXml } from '../xml';
 import type { DrugEntry } from './drugTable';
 
 /** What the rich texts of one product say, besides its drug line. */
@@ -15,12 +16,9 @@ const FORMS = ['缓释胶囊', '肠溶胶囊', '软胶囊', '胶囊', '缓释片
   '滴眼液', '散', '滴丸', '丸'];
 const STRENGTH = /^(\d+(?:\.\d+)?(?:mg|g|μg))\*\d+(粒|片|袋|支|丸)/;
 
-const escape = (text: string): string =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-
-const row = (label: string, text: string): string => `<p><strong>【${label}】</strong>${escape(text)}</p>`;
+const row = (label: string, text: string): string => `<p><strong>【${label}】</strong>${escapeXml(text)}</p>`;
 const picture = (src: string, alt: string): string =>
-  `<p><img src="${src}" alt="${escape(alt)}" style="width:100%" /></p>`;
+  `<p><img src="${src}" alt="${escapeXml(alt)}" style="width:100%" /></p>`;
 
 function ingredient(entry: DrugEntry, spec: string): string {
   const form = FORMS.find((suffix) => entry.generalName.endsWith(suffix));
@@ -46,10 +44,10 @@ function cautions(entry: DrugEntry): string {
 /** The product details: what it is for, with its detail picture. */
 export function descriptionHtml(entry: DrugEntry, facts: RichTextFacts): string {
   return [
-    `<h3>${escape(facts.productName)}</h3>`,
-    `<p>${escape(entry.indication)}</p>`,
+    `<h3>${escapeXml(facts.productName)}</h3>`,
+    `<p>${escapeXml(entry.indication)}</p>`,
     picture(facts.detailPicture, facts.productName),
-    `<p>规格：${escape(facts.spec)}　生产厂家：${escape(entry.factory)}</p>`,
+    `<p>规格：${escapeXml(facts.spec)}　生产厂家：${escapeXml(entry.factory)}</p>`,
   ].join('');
 }
 
@@ -107,8 +105,8 @@ export function packageInsertHtml(entry: DrugEntry, facts: RichTextFacts): strin
 /** The selling-point page. */
 export function sellPointHtml(entry: DrugEntry, facts: RichTextFacts): string {
   return [
-    `<h3>${escape(entry.sellPoint)}</h3>`,
-    `<p>${escape(entry.indication)}</p>`,
+    `<h3>${escapeXml(entry.sellPoint)}</h3>`,
+    `<p>${escapeXml(entry.indication)}</p>`,
     picture(facts.detailPicture, facts.productName),
   ].join('');
 }

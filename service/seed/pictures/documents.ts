@@ -1,5 +1,6 @@
 import { pick } from '../catalogue/hash';
 import type { ProductRow } from '../catalogue/rows';
+import { makerOf } from './catalogue/productPictures';
 import { PdfPage, pdfDocument } from './pdf';
 
 /** A document the seed writes: its path under "/images/" and its bytes. */
@@ -13,8 +14,6 @@ const SELLER_DOCUMENTS = [
   { path: '/images/docs/tenant/1.pdf', seller: '云禾医药有限公司' },
   { path: '/images/docs/tenant/2.pdf', seller: '滇康医药有限公司' },
 ];
-
-const maker = (factory: string): string => factory.replace(/(股份)?有限(责任)?公司$/, '');
 
 function table(page: PdfPage, top: number, rows: [string, string][], labelWidth = 120): number {
   rows.forEach(([label, value], i) => {
@@ -48,7 +47,7 @@ function qualificationDocument(product: ProductRow): Buffer {
     ['产品编码', product.erp_sku_sn],
   ]);
   page.text(72, bottom + 50, '本复印件与原件一致，仅供药品采购验收使用，再复印无效。', 12, '#555555');
-  page.seal(440, bottom + 150, maker(product.factory_name), '质量管理专用章');
+  page.seal(440, bottom + 150, makerOf(product.factory_name), '质量管理专用章');
   return pdfDocument(page, `${product.general_name}${title}`);
 }
 
@@ -79,7 +78,7 @@ function inspectionReport(product: ProductRow): Buffer {
   const end = bottom + 54 + items.length * 30;
   page.text(72, end + 50, '结论：本品按上述标准检验，结果符合规定。', 13);
   page.text(72, end + 100, '检验人：王敏　　复核人：李强　　质量受权人：张华', 11, '#555555');
-  page.seal(440, end + 170, maker(product.factory_name), '质量检验专用章');
+  page.seal(440, end + 170, makerOf(product.factory_name), '质量检验专用章');
   return pdfDocument(page, `${product.general_name}检验报告书`);
 }
 

@@ -6,7 +6,7 @@ import { charactersOf, textToPaths } from './textToPaths';
 const IN_FLIGHT = 8;
 
 /** Renders every picture to PNG, a few at a time, and hands each to `save` as it is done. */
-export async function drawPictures(jobs: PictureJob[], save: (job: PictureJob, png: Buffer) => void): Promise<void> {
+export async function drawPictures<Job extends PictureJob>(jobs: Job[], save: (job: Job, png: Buffer) => void): Promise<void> {
   if (jobs.length === 0) return;
   const glyphs = extractGlyphs(charactersOf(jobs.map((job) => job.svg)));
   let next = 0;

@@ -1,4 +1,5 @@
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
+import { escapeXml } from '../xml';
 import { FONT_FAMILY, fontFiles, type Weight } from './fonts';
 
 // The CJK faces are large files that the renderer reads again for every glyph it draws, which
@@ -31,8 +32,6 @@ function fontOptions(weight: Weight): ResvgRenderOptions['font'] {
   if (!files.cjk) return { loadSystemFonts: true };
   return { loadSystemFonts: false, fontFiles: [files.latin, files.cjk].filter((file): file is string => file !== null) };
 }
-
-const escapeText = (text: string): string => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 interface Outline {
   d: string;
@@ -74,7 +73,7 @@ function svgOf(body: string): string {
 /** One em-wide character per slot, all in one text run: the renderer reads the font once per glyph. */
 function wideGlyphs(chars: string[], weight: Weight, into: GlyphMap): void {
   const run = `<text x="0" y="${EM}" font-size="${EM}" font-family="Noto Sans CJK SC, Noto Sans SC, sans-serif" `
-    + `font-weight="${weight}" letter-spacing="${SLOT - EM}">${escapeText(chars.join(''))}</text>`;
+    + `font-weight="${weight}" letter-spacing="${SLOT - EM}">${escapeXml(chars.join(''))}</text>`;
   const parts = chars.map(() => [] as string[]);
   for (const outline of outlines(svgOf(run), weight)) {
     const slot = Math.floor((outline.centreX + EM / 2) / SLOT);
@@ -87,7 +86,7 @@ function wideGlyphs(chars: string[], weight: Weight, into: GlyphMap): void {
 function narrowGlyphs(chars: string[], weight: Weight, into: GlyphMap): void {
   const body = chars.map((char, i) => {
     const attributes = `y="${i * SLOT + EM}" font-size="${EM}" font-family="${FONT_FAMILY}" font-weight="${weight}"`;
-    return `<text x="0" ${attributes}>${escapeText(char)}</text><text x="0" ${attributes} text-anchor="end">${escapeText(char)}</text>`;
+    return `<text x="0" ${attributes}>${escapeXml(char)}</text><text x="0" ${attributes} text-anchor="end">${escapeXml(char)}</text>`;
   }).join('');
   const starts = chars.map(() => [] as Outline[]);
   const ends = chars.map(() => [] as Outline[]);

@@ -2,6 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ACCOUNT_FILES } from '../accounts';
 import { catalogueRows } from '../catalogue/catalogue';
 import { picturesIn } from '../catalogue/paths';
 import { seedPictures } from './index';
@@ -72,6 +73,14 @@ describe('seedPictures', () => {
       expect(pdf.trimEnd().endsWith('%%EOF'), path).toBe(true);
       expect(pdf).toContain('/Count 1');
     }
+  });
+
+  it('draws the pictures and documents that the account data names', () => {
+    // The new-user video is a film, not a drawing: the picture seed does not make it.
+    const drawable = ACCOUNT_FILES.filter((path) => /\.(png|pdf)$/.test(path));
+    expect(drawable.length).toBeGreaterThan(0);
+    const missing = drawable.filter((path) => !existsSync(fileOf(path)));
+    expect(missing).toEqual([]);
   });
 
   it('keeps icons small and every picture within a phone screen at twice its density', () => {

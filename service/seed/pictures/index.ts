@@ -1,14 +1,12 @@
-import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { sha256Hex } from '../../src/sha256';
 import { catalogueRows } from '../catalogue/catalogue';
 import { documentJobs } from './documents';
 import { drawPictures } from './draw';
 import { pictureJobs } from './jobs';
 
 const MANIFEST = '.pictures.json';
-
-const digest = (source: string | Buffer): string => createHash('sha256').update(source).digest('hex');
 
 function readManifest(file: string): Record<string, string> {
   if (!existsSync(file)) return {};
@@ -28,16 +26,25 @@ export async function seedPictures(imagesDir: string): Promise<void> {
   const fileOf = (path: string): string => join(imagesDir, path.replace(/^\/images\//, ''));
   const manifestFile = join(imagesDir, MANIFEST);
   const manifest = readManifest(manifestFile);
-  const stale = (path: string, source: string | Buffer): boolean => manifest[path] !== digest(source) || !existsSync(fileOf(path));
-  const save = (path: string, source: string | Buffer, bytes: Buffer): void => {
+  /** The source's digest when its file is missing or was drawn from another source; null when it is current. */
+  const staleDigest = (path: string, source: string | Buffer): string | null => {
+    const hash = sha256Hex(source);
+    return manifest[path] === hash && existsSync(fileOf(path)) ? null : hash;
+  };
+  const save = (path: string, hash: string, bytes: Buffer): void => {
     mkdirSync(dirname(fileOf(path)), { recursive: true });
     writeFileSync(fileOf(path), bytes);
-    manifest[path] = digest(source);
+    manifest[path] = hash;
   };
 
-  await drawPictures(pictureJobs().filter((job) => stale(job.path, job.svg)), (job, png) => save(job.path, job.svg, png));
+  const pictures = pictureJobs().flatMap((job) => {
+    const hash = staleDigest(job.path, job.svg);
+    return hash === null ? [] : [{ ...job, hash }];
+  });
+  await drawPictures(pictures, (job, png) => save(job.path, job.hash, png));
   for (const document of documentJobs(catalogueRows().products)) {
-    if (stale(document.path, document.bytes)) save(document.path, document.bytes, document.bytes);
+    const hash = staleDigest(document.path, document.bytes);
+    if (hash !== null) save(document.path, hash, document.bytes);
   }
   mkdirSync(imagesDir, { recursive: true });
   writeFileSync(manifestFile, JSON.stringify(manifest));

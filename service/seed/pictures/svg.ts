@@ -1,8 +1,6 @@
+import { escapeXml } from '../xml';
 import { FONT_FAMILY } from './fonts';
 import { isWide } from './glyphs';
-
-export const escapeXml = (text: string): string =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** A complete SVG document of the given pixel size. */
 export function svgDocument(width: number, height: number, body: string, defs = ''): string {

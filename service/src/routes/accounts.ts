@@ -22,11 +22,11 @@ const accountRoutes: RouteArea = (app, { db, smsCode: fixedCode }) => {
   const personByPhone = db.prepare(`${PERSON} WHERE phone = ?`);
   const personById = db.prepare(`${PERSON} WHERE id = ?`);
   const setPassword = db.prepare('UPDATE people SET password_hash = ? WHERE id = ?');
+  const firstAccount = db.prepare('SELECT id FROM users WHERE person_id = ? ORDER BY tenant_id, id LIMIT 1').pluck();
 
   /** Sign-in lands on the person's account at the lowest tenant id. */
   function homeAccount(personId: number): number {
-    const userId = db.prepare('SELECT id FROM users WHERE person_id = ? ORDER BY tenant_id, id LIMIT 1')
-      .pluck().get(personId) as number | undefined;
+    const userId = firstAccount.get(personId) as number | undefined;
     if (userId === undefined) throw new Refusal('该账号尚未开通采购权限');
     return userId;
   }
@@ -37,12 +37,17 @@ const accountRoutes: RouteArea = (app, { db, smsCode: fixedCode }) => {
     return person;
   }
 
-  /** The body must name the signed-in account and its own mobile number. */
-  function ownPerson(f: Fields, account: Account): Person {
-    if (id(f, 'userInfoId', '账号') !== account.userId) throw new Refusal('只能修改当前登录的账号');
+  /** The request must name the signed-in person's own mobile number. */
+  function ownPhone(f: Fields, account: Account): Person {
     const person = personById.get(account.personId) as Person;
     if (mobile(f, 'phone') !== person.phone) throw new Refusal('手机号与当前账号不符');
     return person;
+  }
+
+  /** The body must name the signed-in account and its own mobile number. */
+  function ownPerson(f: Fields, account: Account): Person {
+    if (id(f, 'userInfoId', '账号') !== account.userId) throw new Refusal('只能修改当前登录的账号');
+    return ownPhone(f, account);
   }
 
   async function signIn(f: Fields): Promise<number> {
@@ -77,11 +82,8 @@ const accountRoutes: RouteArea = (app, { db, smsCode: fixedCode }) => {
   });
 
   app.get('/mallapi/mallApi/userinfo/sendForgetPasswordCode', async (request) => {
-    const account = signedIn(request);
-    const phone = mobile(fields(request.query), 'phone');
-    const person = personById.get(account.personId) as Person;
-    if (phone !== person.phone) throw new Refusal('手机号与当前账号不符');
-    issueCode(db, phone, 'forget', fixedCode);
+    const person = ownPhone(fields(request.query), signedIn(request));
+    issueCode(db, person.phone, 'forget', fixedCode);
     return ok(null, '验证码已发送');
   });
 

@@ -9,8 +9,8 @@ const MARKS: Record<string, PackageLabel['mark']> = {
   处方药: 'Rx', 甲类非处方药: 'OTC甲', 乙类非处方药: 'OTC乙', 医疗器械: '械', 中药饮片: '饮', 保健食品: '健',
 };
 
-/** The maker's name as packs print it small: without the company-form suffix. */
-const makerOf = (factory: string): string => factory.replace(/(股份)?有限(责任)?公司$/, '');
+/** The maker's name as packs and seals print it: without the company-form suffix. */
+export const makerOf = (factory: string): string => factory.replace(/(股份)?有限(责任)?公司$/, '');
 
 export function labelOf(product: ProductRow): PackageLabel {
   return {

@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import type { RouteArea } from '../../context';
 import { yuan } from '../../money';
-import { findOrder, OrderStatus } from '../../orders';
+import { findOrder, OrderStatus, recordPayment, type OrderState } from '../../orders';
 import { fields, type Fields } from '../../validate';
 import { CHANNELS, noticePage, paySheetPage, type PayChannel, type PaySheet } from './cashierPage';
 
@@ -27,6 +27,11 @@ function channelOf(f: Fields): PayChannel | null {
   return typeof value === 'string' && value in CHANNELS ? (value as PayChannel) : null;
 }
 
+/** A trade number that no real channel would hand out. */
+function sandboxTradeNo(): string {
+  return `SBX${Date.now()}${randomBytes(4).toString('hex')}`;
+}
+
 function html(reply: FastifyReply, body: string): FastifyReply {
   return reply
     .type('text/html; charset=utf-8')
@@ -46,8 +51,8 @@ const cashierRoutes: RouteArea = (app, { db }) => {
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
 
-  /** The sheet for a payable order, or the notice that says why there is none. */
-  function sheetOrNotice(f: Fields): { sheet: PaySheet } | { notice: string } {
+  /** The sheet for a payable order, with the order, or the notice that says why there is none. */
+  function sheetOrNotice(f: Fields): { sheet: PaySheet; order: OrderState } | { notice: string } {
     const returnUrl = safeReturnUrl(f.returnUrl);
     const orderCode = typeof f.orderCode === 'string' ? f.orderCode.trim().slice(0, 64) : '';
     const channel = channelOf(f);
@@ -57,23 +62,18 @@ const cashierRoutes: RouteArea = (app, { db }) => {
     if (order.status !== OrderStatus.awaitingPayment) {
       return { notice: noticePage('该订单无需支付', '订单已支付或已关闭，请返回查看订单。', returnUrl) };
     }
-    return { sheet: { orderCode, channel, amount: yuan(order.orderPrice), returnUrl } };
+    return { sheet: { orderCode, channel, amount: yuan(order.orderPrice), returnUrl }, order };
   }
 
-  const markPaid = db.transaction((sheet: PaySheet) => {
-    const order = findOrder(db, sheet.orderCode);
-    if (!order || order.status !== OrderStatus.awaitingPayment) return;
-    db.prepare(`UPDATE orders SET status = ?, mode_of_payment = 0,
-                payment_time = datetime('now', 'localtime'), update_time = datetime('now', 'localtime')
-                WHERE id = ?`).run(OrderStatus.awaitingDispatch, order.id);
-    recordPayment(order.id, sheet.channel, order.orderPrice, 'paid');
+  const setPaid = db.prepare(`UPDATE orders SET status = ?, mode_of_payment = 0,
+    payment_time = datetime('now', 'localtime'), update_time = datetime('now', 'localtime')
+    WHERE id = ? AND status = ?`);
+
+  // Only an unpaid order is paid, and only once: the payment is recorded when the update took.
+  const markPaid = db.transaction((order: OrderState, channel: PayChannel) => {
+    if (setPaid.run(OrderStatus.awaitingDispatch, order.id, OrderStatus.awaitingPayment).changes === 0) return;
+    recordPayment(db, { orderId: order.id, channel, amount: order.orderPrice, status: 'paid', tradeNo: sandboxTradeNo() });
   });
-
-  function recordPayment(orderId: number, channel: string, amount: number, status: string): void {
-    const tradeNo = `SBX${Date.now()}${randomBytes(4).toString('hex')}`;
-    db.prepare('INSERT INTO payments (order_id, channel, amount, status, trade_no) VALUES (?, ?, ?, ?, ?)')
-      .run(orderId, channel, amount, status, tradeNo);
-  }
 
   app.get('/sandbox/cashier', async (request, reply) => {
     const found = sheetOrNotice(fields(request.query));
@@ -83,16 +83,17 @@ const cashierRoutes: RouteArea = (app, { db }) => {
   app.post('/sandbox/cashier/pay', async (request, reply) => {
     const found = sheetOrNotice(fields(request.body));
     if (!('sheet' in found)) return html(reply, found.notice);
-    markPaid(found.sheet);
-    return reply.redirect(returnWith(found.sheet.returnUrl, 'paid'), 303);
+    const { order, sheet } = found;
+    markPaid(order, sheet.channel);
+    return reply.redirect(returnWith(sheet.returnUrl, 'paid'), 303);
   });
 
   app.post('/sandbox/cashier/cancel', async (request, reply) => {
     const found = sheetOrNotice(fields(request.body));
     if (!('sheet' in found)) return html(reply, found.notice);
-    const order = findOrder(db, found.sheet.orderCode);
-    if (order) recordPayment(order.id, found.sheet.channel, order.orderPrice, 'cancelled');
-    return reply.redirect(returnWith(found.sheet.returnUrl, 'cancelled'), 303);
+    const { order, sheet } = found;
+    recordPayment(db, { orderId: order.id, channel: sheet.channel, amount: order.orderPrice, status: 'cancelled', tradeNo: sandboxTradeNo() });
+    return reply.redirect(returnWith(sheet.returnUrl, 'cancelled'), 303);
   });
 };
 

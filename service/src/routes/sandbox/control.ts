@@ -1,6 +1,6 @@
 import { ok, Refusal } from '../../envelope';
 import type { RouteArea } from '../../context';
-import { findOrder, OrderStatus, ProofReview, type OrderState } from '../../orders';
+import { findOrder, OrderStatus, ProofReview, recordPayment, type OrderState } from '../../orders';
 import { lastCode } from '../../smsCodes';
 import { fields, flag, mobile, text } from '../../validate';
 import { UPDATE_CHANNEL } from '../startup';
@@ -47,8 +47,9 @@ const controlRoutes: RouteArea = (app, { db }) => {
         db.prepare(`UPDATE orders SET status = ?, is_pay = ?, reject_reason = '',
                     payment_time = datetime('now', 'localtime'), update_time = datetime('now', 'localtime')
                     WHERE id = ?`).run(OrderStatus.awaitingDispatch, ProofReview.accepted, current.id);
-        db.prepare(`INSERT INTO payments (order_id, channel, amount, status, trade_no)
-                    VALUES (?, 'transfer', ?, 'paid', ?)`).run(current.id, current.orderPrice, `TRF${current.orderCode}`);
+        recordPayment(db, {
+          orderId: current.id, channel: 'transfer', amount: current.orderPrice, status: 'paid', tradeNo: `TRF${current.orderCode}`,
+        });
       } else {
         db.prepare(`UPDATE orders SET is_pay = ?, reject_reason = ?, update_time = datetime('now', 'localtime')
                     WHERE id = ?`).run(ProofReview.rejected, reason, current.id);

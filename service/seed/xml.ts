@@ -1,0 +1,3 @@
+/** Text made safe inside XML or HTML content and double-quoted attribute values. */
+export const escapeXml = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');

@@ -3,6 +3,7 @@ import { imagesDirIn } from '../src/paths';
 import { seedAccounts } from './accounts';
 import { seedCatalogue } from './catalogue/index';
 import { copyAgreementPages } from './pages';
+import { seedPay } from './pay/index';
 import { seedPictures } from './pictures/index';
 
 export interface SeedOptions {
@@ -15,6 +16,7 @@ export async function seed(db: Database.Database, dataDir: string, opts: SeedOpt
   const imagesDir = imagesDirIn(dataDir);
   await seedAccounts(db);
   await seedCatalogue(db);
+  seedPay(db);
   copyAgreementPages(imagesDir);
   if (opts.pictures !== false) await seedPictures(imagesDir);
 }

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { imagesDirIn } from '../src/paths';
 import { seedAccounts } from './accounts';
 import { seedCatalogue } from './catalogue/index';
+import { seedCheckout } from './checkout/index';
 import { copyAgreementPages } from './pages';
 import { seedPay } from './pay/index';
 import { seedPictures } from './pictures/index';
@@ -16,6 +17,7 @@ export async function seed(db: Database.Database, dataDir: string, opts: SeedOpt
   const imagesDir = imagesDirIn(dataDir);
   await seedAccounts(db);
   await seedCatalogue(db);
+  seedCheckout(db);
   seedPay(db);
   copyAgreementPages(imagesDir);
   if (opts.pictures !== false) await seedPictures(imagesDir);

@@ -4,6 +4,7 @@ import { seedAccounts } from './accounts';
 import { seedCatalogue } from './catalogue/index';
 import { seedCheckout } from './checkout/index';
 import { copyAgreementPages } from './pages';
+import { seedPay } from './pay/index';
 import { seedPictures } from './pictures/index';
 
 export interface SeedOptions {
@@ -17,6 +18,7 @@ export async function seed(db: Database.Database, dataDir: string, opts: SeedOpt
   await seedAccounts(db);
   await seedCatalogue(db);
   seedCheckout(db);
+  seedPay(db);
   copyAgreementPages(imagesDir);
   if (opts.pictures !== false) await seedPictures(imagesDir);
 }

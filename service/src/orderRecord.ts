@@ -1,8 +1,60 @@
 import type Database from 'better-sqlite3';
-import { Refusal } from './envelope';
 import { yuan } from './money';
-import type { Account } from './sessions';
 import { perDatabase } from './statements';
+
+/** One ordered product or gift as the client reads it; `goodsJson` is the product as ordered. */
+export interface OrderGoodsLine {
+  id: number;
+  orderId: number;
+  spuId: number | null;
+  productName: string;
+  spuNum: number;
+  num: number;
+  priceSupply: string;
+  paidPrice: string;
+  type: number;
+  isIncrease: number;
+  isPresell: string;
+  batchCode: string;
+  goodsJson: string;
+}
+
+/** An order as the order page and the order detail answer it: amounts in yuan, times as text. */
+export interface OrderRecord {
+  orderId: number;
+  id: number;
+  orderCode: string;
+  status: number;
+  refundStatus: number;
+  isNewOrder: number;
+  customerStatus: number;
+  appType: string;
+  orderPrice: string;
+  salesPrice: string;
+  freightPrice: string;
+  preferentialAggregate: string;
+  couponOffer: string;
+  modeOfPayment: number;
+  isPay: number;
+  payOrder: string;
+  rejectReason: string;
+  invoiceType: number;
+  logisticsCode: string;
+  logisticsName: string;
+  contactName: string;
+  contactMobile: string;
+  address: string;
+  expiryDate: string;
+  remark: string;
+  remake: string;
+  cancelReason: string;
+  createTime: string;
+  paymentTime: string;
+  timeOfDelivery: string;
+  completeTime: string;
+  updateTime: string;
+  kbrGoodsSpuList: OrderGoodsLine[];
+}
 
 interface OrderRow {
   id: number;
@@ -10,35 +62,37 @@ interface OrderRow {
   status: number;
   refundStatus: number;
   isNewOrder: number;
+  customerStatus: number;
   appType: string;
+  orderPrice: number;
+  salesPrice: number;
+  freightPrice: number;
+  preferential: number;
+  couponOffer: number;
   modeOfPayment: number;
   isPay: number;
   payOrder: string;
   rejectReason: string;
-  orderPrice: number;
-  salesPrice: number;
-  freightPrice: number;
-  preferentialAggregate: number;
-  couponOffer: number;
-  couponUserId: number | null;
   invoiceType: number;
-  address: string;
-  addressId: number | null;
-  contactName: string;
-  contactMobile: string;
-  remark: string;
-  remake: string;
-  expiryDate: string;
   logisticsCode: string;
   logisticsName: string;
+  contactName: string;
+  contactMobile: string;
+  address: string;
+  expiryDate: string;
+  remark: string;
+  remake: string;
+  cancelReason: string;
   createTime: string;
   paymentTime: string | null;
   timeOfDelivery: string | null;
+  completeTime: string | null;
   updateTime: string;
 }
 
 interface GoodsRow {
   id: number;
+  orderId: number;
   spuId: number | null;
   productName: string;
   spuNum: number;
@@ -51,60 +105,61 @@ interface GoodsRow {
   goodsJson: string;
 }
 
-const ORDER_COLUMNS = `
-  id, order_code AS orderCode, status, refund_status AS refundStatus, is_new_order AS isNewOrder,
-  app_type AS appType, mode_of_payment AS modeOfPayment, is_pay AS isPay, pay_order AS payOrder,
-  reject_reason AS rejectReason, order_price AS orderPrice, sales_price AS salesPrice,
-  freight_price AS freightPrice, preferential_price AS preferentialAggregate, coupon_offer AS couponOffer,
-  coupon_user_id AS couponUserId, invoice_type AS invoiceType, address, address_id AS addressId,
-  contact_name AS contactName, contact_mobile AS contactMobile, remark, remake, expiry_date AS expiryDate,
-  logistics_code AS logisticsCode, logistics_name AS logisticsName, create_time AS createTime,
-  payment_time AS paymentTime, time_of_delivery AS timeOfDelivery, update_time AS updateTime`;
+/** The columns of an order as the client names them; shared by every reading of orders. */
+export const ORDER_COLUMNS = `
+  o.id, o.order_code AS orderCode, o.status, o.refund_status AS refundStatus,
+  o.is_new_order AS isNewOrder, o.customer_status AS customerStatus, o.app_type AS appType,
+  o.order_price AS orderPrice, o.sales_price AS salesPrice, o.freight_price AS freightPrice,
+  o.preferential_price AS preferential, o.coupon_offer AS couponOffer,
+  o.mode_of_payment AS modeOfPayment, o.is_pay AS isPay, o.pay_order AS payOrder,
+  o.reject_reason AS rejectReason, o.invoice_type AS invoiceType,
+  o.logistics_code AS logisticsCode, o.logistics_name AS logisticsName,
+  o.contact_name AS contactName, o.contact_mobile AS contactMobile, o.address,
+  o.expiry_date AS expiryDate, o.remark, o.remake, o.cancel_reason AS cancelReason,
+  o.create_time AS createTime, o.payment_time AS paymentTime, o.time_of_delivery AS timeOfDelivery,
+  o.complete_time AS completeTime, o.update_time AS updateTime`;
 
 const statements = perDatabase((db) => ({
-  own: db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE order_code = ? AND user_id = ?`),
-  ownTransfers: db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE user_id = ? AND mode_of_payment = 1 ORDER BY id DESC`),
   goods: db.prepare(`
-    SELECT id, spu_id AS spuId, product_name AS productName, spu_num AS spuNum, price_supply AS priceSupply,
-           paid_price AS paidPrice, type, is_increase AS isIncrease, is_presell AS isPresell,
-           batch_code AS batchCode, goods_json AS goodsJson
-    FROM order_goods WHERE order_id = ? ORDER BY id`),
+    SELECT g.id, g.order_id AS orderId, g.spu_id AS spuId, g.product_name AS productName,
+           g.spu_num AS spuNum, g.price_supply AS priceSupply, g.paid_price AS paidPrice, g.type,
+           g.is_increase AS isIncrease, g.is_presell AS isPresell, g.batch_code AS batchCode,
+           g.goods_json AS goodsJson
+    FROM order_goods g
+    WHERE g.order_id IN (SELECT value FROM json_each(?))
+    ORDER BY g.order_id, g.is_increase, g.id`),
 }));
 
-/** One goods line as the order screens read it: amounts in yuan, the product snapshot as JSON text. */
-function goodsLine(row: GoodsRow) {
-  return { ...row, priceSupply: yuan(row.priceSupply), paidPrice: yuan(row.paidPrice) };
+function goodsLine(row: GoodsRow): OrderGoodsLine {
+  return { ...row, num: row.spuNum, priceSupply: yuan(row.priceSupply), paidPrice: yuan(row.paidPrice) };
 }
 
-/** The order as every order screen reads it: amounts in yuan, its goods lines under kbrGoodsSpuList. */
-export function orderRecord(db: Database.Database, row: OrderRow) {
+function orderRecord(row: OrderRow, goods: OrderGoodsLine[]): OrderRecord {
+  const { preferential, orderPrice, salesPrice, freightPrice, couponOffer, paymentTime, timeOfDelivery, completeTime, ...rest } = row;
   return {
-    ...row,
+    ...rest,
     orderId: row.id,
-    orderPrice: yuan(row.orderPrice),
-    salesPrice: yuan(row.salesPrice),
-    freightPrice: yuan(row.freightPrice),
-    preferentialAggregate: yuan(row.preferentialAggregate),
-    couponOffer: yuan(row.couponOffer),
-    customerStatus: 1,
-    kbrGoodsSpuList: (statements(db).goods.all(row.id) as GoodsRow[]).map(goodsLine),
+    orderPrice: yuan(orderPrice),
+    salesPrice: yuan(salesPrice),
+    freightPrice: yuan(freightPrice),
+    preferentialAggregate: yuan(preferential),
+    couponOffer: yuan(couponOffer),
+    paymentTime: paymentTime ?? '',
+    timeOfDelivery: timeOfDelivery ?? '',
+    completeTime: completeTime ?? '',
+    kbrGoodsSpuList: goods,
   };
 }
 
-export type OrderRecord = ReturnType<typeof orderRecord>;
-
-/** The buyer's own order; another buyer's code finds nothing, like an unknown one. */
-export function ownOrderRow(db: Database.Database, account: Account, orderCode: string): OrderRow {
-  const row = statements(db).own.get(orderCode, account.userId) as OrderRow | undefined;
-  if (!row) throw new Refusal('订单不存在');
-  return row;
-}
-
-export function ownOrder(db: Database.Database, account: Account, orderCode: string): OrderRecord {
-  return orderRecord(db, ownOrderRow(db, account, orderCode));
-}
-
-/** Every order of the buyer paid by corporate transfer, newest first. */
-export function ownTransferOrders(db: Database.Database, account: Account): OrderRecord[] {
-  return (statements(db).ownTransfers.all(account.userId) as OrderRow[]).map((row) => orderRecord(db, row));
+/**
+ * Turns rows selected with ORDER_COLUMNS into order records with their goods lines, in the
+ * rows' order; the goods of every order come in one query.
+ */
+export function orderRecords(db: Database.Database, rows: unknown[]): OrderRecord[] {
+  const orders = rows as OrderRow[];
+  if (orders.length === 0) return [];
+  const lines = statements(db).goods.all(JSON.stringify(orders.map((o) => o.id))) as GoodsRow[];
+  const byOrder = new Map<number, OrderGoodsLine[]>();
+  for (const line of lines) byOrder.set(line.orderId, [...(byOrder.get(line.orderId) ?? []), goodsLine(line)]);
+  return orders.map((row) => orderRecord(row, byOrder.get(row.id) ?? []));
 }

@@ -3,7 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { ok, Refusal } from '../envelope';
 import type { RouteArea } from '../context';
 import { OrderStatus, ProofReview } from '../orders';
-import { ownOrder, ownOrderRow } from '../orderRecord';
+import { ORDER_COLUMNS, orderRecords, type OrderRecord } from '../orderRecord';
 import { signedIn, type Account } from '../sessions';
 import { fields, text, type Fields } from '../validate';
 
@@ -29,6 +29,7 @@ function modeChangeRefusal(order: { status: number; payOrder: string }): string 
  * address in sandbox mode), the paid check, and the corporate transfer with its proof.
  */
 const paymentRoutes: RouteArea = (app, { db, sandbox }) => {
+  const own = db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders o WHERE o.order_code = ? AND o.user_id = ? AND o.del_flag = 0`);
   const setMode = db.prepare(`UPDATE orders SET mode_of_payment = ?, status = ?, update_time = datetime('now', 'localtime')
     WHERE id = ? AND status IN (${OrderStatus.awaitingPayment}, ${OrderStatus.awaitingProof}) AND pay_order = ''`);
   const setProof = db.prepare(`UPDATE orders SET mode_of_payment = 1, status = ?, is_pay = ?, pay_order = ?,
@@ -38,8 +39,15 @@ const paymentRoutes: RouteArea = (app, { db, sandbox }) => {
     opening_bank AS openingBank, bank_account AS bankAccount FROM payee_accounts WHERE tenant_id = ?`);
   const paid = db.prepare("SELECT 1 FROM payments WHERE order_id = ? AND status = 'paid' LIMIT 1").pluck();
 
+  /** The buyer's own order; another buyer's code finds nothing, like an unknown one. */
+  function ownOrder(account: Account, orderCode: string): OrderRecord {
+    const row = own.get(orderCode, account.userId);
+    if (!row) throw new Refusal('订单不存在');
+    return orderRecords(db, [row])[0];
+  }
+
   function changeMode(account: Account, orderCode: string, mode: 0 | 1): void {
-    const order = ownOrderRow(db, account, orderCode);
+    const order = ownOrder(account, orderCode);
     if (order.modeOfPayment === mode) return;
     const refusal = modeChangeRefusal(order);
     if (refusal) throw new Refusal(refusal);
@@ -50,7 +58,7 @@ const paymentRoutes: RouteArea = (app, { db, sandbox }) => {
   function launch(request: FastifyRequest, method: OnlineMethod) {
     const account = signedIn(request);
     const orderCode = orderCodeOf(fields(request.query), 'orderSn');
-    const order = ownOrderRow(db, account, orderCode);
+    const order = ownOrder(account, orderCode);
     if (order.payOrder !== '' && order.status === OrderStatus.proofUnderReview) throw new Refusal('该订单已提交转账凭证，请等待审核');
     if (order.status !== OrderStatus.awaitingPayment && order.status !== OrderStatus.awaitingProof) {
       throw new Refusal('该订单无需支付');
@@ -93,7 +101,7 @@ const paymentRoutes: RouteArea = (app, { db, sandbox }) => {
   });
 
   app.get('/mallapi/kbr/pay/Order/queryOrder', async (request) => {
-    const order = ownOrderRow(db, signedIn(request), orderCodeOf(fields(request.query), 'orderSn'));
+    const order = ownOrder(signedIn(request), orderCodeOf(fields(request.query), 'orderSn'));
     return ok(paid.get(order.id) === 1);
   });
 
@@ -104,20 +112,20 @@ const paymentRoutes: RouteArea = (app, { db, sandbox }) => {
     if (mode !== '0' && mode !== '1') throw new Refusal('支付方式不正确');
     const orderCode = orderCodeOf(f);
     changeMode(account, orderCode, Number(mode) as 0 | 1);
-    const { modeOfPayment, status } = ownOrderRow(db, account, orderCode);
+    const { modeOfPayment, status } = ownOrder(account, orderCode);
     return ok({ orderCode, modeOfPayment, status });
   });
 
   app.post('/mallapi/kbrOrder/uploadPayOrderDetail', async (request) => {
     const account = signedIn(request);
-    const order = ownOrder(db, account, orderCodeOf(fields(request.query)));
+    const order = ownOrder(account, orderCodeOf(fields(request.query)));
     return ok({ ...order, sysKbrOrganAccountInformation: payeeAccount.get(account.tenantId) ?? null });
   });
 
   app.post('/mallapi/kbrOrder/uploadPayOrder', async (request) => {
     const account = signedIn(request);
     const f = fields(request.body);
-    const order = ownOrderRow(db, account, orderCodeOf(f));
+    const order = ownOrder(account, orderCodeOf(f));
     const payOrder = text(f, 'payOrder', { label: '转账凭证', max: 200, optional: true });
     if (payOrder === '') throw new Refusal('请上传转账凭证');
     const file = SERVED_UPLOAD.exec(payOrder)?.[1];

@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { imagesDirIn } from '../src/paths';
 import { seedAccounts } from './accounts';
 import { seedCatalogue } from './catalogue/index';
+import { seedMemberProducts } from './memberProducts/index';
 import { copyAgreementPages } from './pages';
 import { seedPictures } from './pictures/index';
 
@@ -15,6 +16,7 @@ export async function seed(db: Database.Database, dataDir: string, opts: SeedOpt
   const imagesDir = imagesDirIn(dataDir);
   await seedAccounts(db);
   await seedCatalogue(db);
+  seedMemberProducts(db);
   copyAgreementPages(imagesDir);
   if (opts.pictures !== false) await seedPictures(imagesDir);
 }

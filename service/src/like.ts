@@ -1,14 +1,7 @@
 /**
-<<<<<<< HEAD
- * A LIKE pattern that finds the text anywhere, with `%`, `_` and the escape character itself
- * taken literally; use it with `LIKE ? ESCAPE '\'`.
- */
-export function containsPattern(text: string): string {
-=======
  * A LIKE pattern that finds the text anywhere, with `%`, `_` and the escape character taken
  * literally; use it with `LIKE ? ESCAPE '\'`.
  */
 export function likeContains(text: string): string {
->>>>>>> main
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }

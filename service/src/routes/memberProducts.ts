@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { ok, Refusal } from '../envelope';
 import type { RouteArea } from '../context';
-import { containsPattern } from '../like';
+import { likeContains } from '../like';
 import { yuan } from '../money';
 import { signedIn, type Account } from '../sessions';
 import { perDatabase } from '../statements';
@@ -85,7 +85,7 @@ export type MemberList = 'collects' | 'footprints' | 'history';
 /** One page of a buyer's list: the product ids in order and the number of rows in all. */
 export function memberList(db: Database.Database, account: Account, which: MemberList, page: ListPage): { ids: number[]; total: number } {
   const statement = lists(db)[which];
-  const pattern = containsPattern(page.keyword);
+  const pattern = likeContains(page.keyword);
   const args = [account.userId, page.keyword, pattern, pattern] as const;
   return {
     ids: statement.page.all(...args, page.limit, page.offset) as number[],

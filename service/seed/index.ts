@@ -2,8 +2,12 @@ import type Database from 'better-sqlite3';
 import { imagesDirIn } from '../src/paths';
 import { seedAccounts } from './accounts';
 import { seedCatalogue } from './catalogue/index';
+import { seedCheckout } from './checkout/index';
+import { seedMemberProducts } from './memberProducts/index';
+import { seedOrders } from './orders/index';
 import { copyAgreementPages } from './pages';
 import { seedBigCategory } from './mall/bigCategory';
+import { seedPay } from './pay/index';
 import { seedPictures } from './pictures/index';
 
 export interface SeedOptions {
@@ -18,6 +22,10 @@ export async function seed(db: Database.Database, dataDir: string, opts: SeedOpt
   const imagesDir = imagesDirIn(dataDir);
   await seedAccounts(db);
   await seedCatalogue(db);
+  seedCheckout(db);
+  seedPay(db);
+  seedOrders(db);
+  seedMemberProducts(db);
   if (opts.bigCategory) seedBigCategory(db);
   copyAgreementPages(imagesDir);
   if (opts.pictures !== false) await seedPictures(imagesDir);

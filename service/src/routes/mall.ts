@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { RouteArea } from '../context';
 import { ok, Refusal } from '../envelope';
-import { containsPattern } from '../like';
+import { likeContains } from '../like';
 import { PRODUCT_LIST_COLUMNS, productListRecord, type ProductListRecord, type ProductListRow } from '../products';
 import { signedIn, type Account } from '../sessions';
 import { perDatabase } from '../statements';
@@ -92,7 +92,7 @@ const mallRoutes: RouteArea = (app, { db }) => {
     const keyword = text(f, 'generalName', { label: '搜索内容', max: 50 });
     const order = orderBy(f);
     const where = "(p.general_name LIKE @pattern ESCAPE '\\' OR p.product_name LIKE @pattern ESCAPE '\\')";
-    const records = listProducts(db, where, order, { tenantId: account.tenantId, pattern: containsPattern(keyword) });
+    const records = listProducts(db, where, order, { tenantId: account.tenantId, pattern: likeContains(keyword) });
     return ok(withCartNum(db, account, records));
   });
 

@@ -93,6 +93,16 @@ describe('the cart tab', () => {
     expect(state.list[2].pendingGoods?.batchCode).toBe('B2');
   });
 
+  it('tells apart a combo and a special-price activity of the same id', async () => {
+    const { state } = await openCart({
+      groups: [
+        { activityId: 1001, activityType: 4, activitySpecial: { name: '年终特价' }, shoppingCartVO: [entry({ id: 1 })] },
+        { activityId: 1001, activityType: 6, shoppingCartVO: [entry({ id: 2 })] },
+      ],
+    });
+    expect(state.list.map((l) => [l.occurrence, l.totalCount])).toEqual([[1, 1], [1, 1]]);
+  });
+
   it('locks a line off the shelf: disabled, unticked, and every operation refused', async () => {
     const { cart, state, platform, sent } = await openCart({
       groups: [plainGroup(entry({ id: 1, isCheck: '1', product: { shelf: 0 } }), entry({ id: 2 }))],

@@ -186,8 +186,9 @@ describe('the cart tab', () => {
     test.answers.total = '500.00';
     await test.cart.getPrice();
     expect(test.state.isShow).toBe(false);
-    await test.cart.submitClick();
+    await Promise.all([test.cart.submitClick(), test.cart.submitClick()]);
     await test.settle();
+    expect(test.sent(PATHS.order)).toHaveLength(1);
     const body = test.sent(PATHS.order)[0].body as Record<string, unknown>;
     expect(body).toMatchObject({ remark: '', couponUserId: '', addressId: 1, shopCartInfo: [{ shopCartId: 1, activityId: '-1', activityType: '1' }] });
     expect(JSON.parse(body.address as string)).toMatchObject({ id: 1 });
@@ -229,7 +230,8 @@ describe('the cart tab', () => {
     cart.toggleDelete(state.list[2]);
     cart.deleteClick();
     expect([state.showModal, state.delNumber]).toEqual([true, 2]);
-    await cart.confirmDelete();
+    await Promise.all([cart.confirmDelete(), cart.confirmDelete()]);
+    expect(sent(PATHS.del)).toHaveLength(1);
     expect(sent(PATHS.del)[0].url).toContain('ids=1,3');
     expect(platform.lastToast()).toBe('删除成功');
     expect(state.showModal).toBe(false);

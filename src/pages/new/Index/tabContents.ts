@@ -8,5 +8,5 @@ export const tabContents: Record<number, TabContentEntry> = {
   4: { model: () => import('./placeholders').then((m) => m.ActivitiesPlaceholder), view: placeholderView },
   1: { model: () => import('./placeholders').then((m) => m.MallPlaceholder), view: placeholderView },
   2: { model: () => import('./placeholders').then((m) => m.CartPlaceholder), view: placeholderView },
-  3: { model: () => import('./placeholders').then((m) => m.MinePlaceholder), view: placeholderView },
+  3: { model: () => import('@/pages/new/mine/Mine').then((m) => m.default), view: () => import('@/pages/new/mine/Mine.vue').then((m) => m.default) },
 };

@@ -3,6 +3,7 @@ import { imagesDirIn } from '../src/paths';
 import { seedAccounts } from './accounts';
 import { seedCatalogue } from './catalogue/index';
 import { seedCheckout } from './checkout/index';
+import { seedMember } from './member/index';
 import { copyAgreementPages } from './pages';
 import { seedPay } from './pay/index';
 import { seedPictures } from './pictures/index';
@@ -19,6 +20,7 @@ export async function seed(db: Database.Database, dataDir: string, opts: SeedOpt
   await seedCatalogue(db);
   seedCheckout(db);
   seedPay(db);
+  seedMember(db);
   copyAgreementPages(imagesDir);
   if (opts.pictures !== false) await seedPictures(imagesDir);
 }

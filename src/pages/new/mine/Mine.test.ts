@@ -31,7 +31,7 @@ describe('Mine tab', () => {
     expect(mine.state.userInfo).toMatchObject({ phone: USER.phone });
     expect(mine.state.goodsReFlag).toBe(2);
     expect(badges(mine)).toEqual(['99+', 99, 0, 0, 3]);
-    expect(platform.requestsTo(COUNT)[0].data).toBeUndefined();
+    expect(platform.requestsTo(COUNT)[0].body).toBeUndefined();
   });
 
   it.each([

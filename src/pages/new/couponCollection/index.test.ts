@@ -39,7 +39,7 @@ describe('coupon centre', () => {
 
   it('lists the coupons with type, price and share left, an empty bar when sold out', async () => {
     const { screen } = await openCentre();
-    expect(screen.state.list.map((c) => [c.typeStr, c.price, c.per, screen.fill(c)])).toEqual([
+    expect(screen.state.list.map((c) => [c.typeStr, c.price, c.per, screen.barPercent(c)])).toEqual([
       ['代金券', '20', '42.85%', 42.85],
       ['折扣券', '8.8', 0, 0],
     ]);

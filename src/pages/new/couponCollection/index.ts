@@ -41,7 +41,7 @@ export default class CouponCollection extends Screen {
   }
 
   /** The bar's fill, 0 to 100. */
-  fill(coupon: CentreCoupon): number {
+  barPercent(coupon: CentreCoupon): number {
     return typeof coupon.per === 'string' ? Math.min(100, parseFloat(coupon.per)) : 0;
   }
 

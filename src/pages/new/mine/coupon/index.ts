@@ -1,15 +1,11 @@
 import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
 import { isRecord } from '@/utils/isRecord';
-import { shownCoupons, type ShownCoupon } from './couponFields';
+import { couponsOf, type CouponRecord } from '@/pages/new/components/couponVue/couponRecord';
 
 export interface CouponTab {
   name: string;
   status: number;
-}
-
-export interface HeldCoupon extends ShownCoupon {
-  isExpand: boolean;
 }
 
 const MALL_URL = '/pages/new/Index/index?active=1';
@@ -24,7 +20,7 @@ export default class Coupon extends Screen {
     ] as CouponTab[],
     current: 0,
     status: 0,
-    list: [] as HeldCoupon[],
+    list: [] as CouponRecord[],
   });
   /** Counts loads, so that the answer of a tab left meanwhile does not replace the list. */
   private loads = 0;
@@ -43,7 +39,7 @@ export default class Coupon extends Screen {
     if (load !== this.loads || res?.code !== 0) return;
     this.ctx.platform.ui.hideLoading();
     const list = isRecord(res.data) ? res.data.kbrCouponUserList : undefined;
-    this.state.list = shownCoupons(list).map((coupon) => ({ ...coupon, isExpand: false }));
+    this.state.list = couponsOf(list);
   }
 
   tabClick(index: number): void {
@@ -54,7 +50,7 @@ export default class Coupon extends Screen {
     void this.getList();
   }
 
-  expandClick(coupon: HeldCoupon): void {
+  expandClick(coupon: CouponRecord): void {
     coupon.isExpand = !coupon.isExpand;
   }
 

@@ -1,16 +1,18 @@
 import type { RouteArea } from '../context';
 import accountRoutes from './accounts';
+import cartRoutes from './cart';
 import cashierRoutes from './sandbox/cashier';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
 import orderRoutes from './orders';
 import paymentRoutes from './payments';
+import productRoutes from './product';
 import startupRoutes from './startup';
 import uploadRoutes from './uploads';
 
 /** Every area of the seller platform's operations; an area is one file here and its seed. */
-export const areas: RouteArea[] = [startupRoutes, accountRoutes, uploadRoutes, invoiceRoutes, orderRoutes, memberProductRoutes, paymentRoutes];
+export const areas: RouteArea[] = [startupRoutes, accountRoutes, uploadRoutes, invoiceRoutes, orderRoutes, memberProductRoutes, paymentRoutes, cartRoutes, productRoutes];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */
 export const sandboxAreas: RouteArea[] = [cashierRoutes, controlRoutes];

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { yuan } from './money';
+import { PRODUCT_LIST_COLUMNS, productListRecord } from './products';
 import { perDatabase } from './statements';
 
 /** A sub-unit as the client reads it (unitList): `ratio` main units make one. */
@@ -55,23 +56,17 @@ export interface ProductRecord {
   createTime: string;
 }
 
-/** The columns of products (alias p) as the client names them; amounts still in fen. */
-export const PRODUCT_COLUMNS = `
-  p.id, p.product_name AS productName, p.general_name AS generalName, p.spec, p.factory_name AS factoryName,
-  p.brand_name AS brandName, p.erp_sku_sn AS erpSkuSn, p.license_number AS licenseNumber,
+/**
+ * The columns of the whole record (alias p): those of the lists, and what only the detail page
+ * reads (regulatory fields, rich texts, documents, cost and margin); amounts still in fen.
+ */
+export const PRODUCT_COLUMNS = `${PRODUCT_LIST_COLUMNS},
   p.is_exclusive AS isExclusive, p.insurance_scope AS insuranceScope, p.insurance_type AS insuranceType,
   p.insurance_code AS insuranceCode, p.drug_type AS drugType, p.area_plan AS areaPlan,
-  p.administrative_area AS administrativeArea, p.expiry_date AS expiryDate, p.pic_urls AS picUrls,
-  p.pic_slideshow AS picSlideshow, p.description, p.description_book AS descriptionBook,
-  p.sell_point AS sellPoint, p.sell_point_description AS sellPointDescription,
-  p.product_qualification AS productQualification, p.spu_tags AS spuTags,
-  p.price_supply AS priceSupply, p.price_retail AS priceRetail, p.price_cost AS priceCost,
-  p.net_profit_price AS netProfitPrice, p.gross_margin_price_ratio AS grossMarginPriceRatio,
-  p.sale_num AS saleNum, p.goods_turnover AS goodsTurnover, p.stock_inquiry AS stockInquiry,
-  p.is_presell AS isPresell, p.shelf, p.del_flag AS delFlag, p.non_show AS nonShow,
-  p.unit_name_code AS unitNameCode, p.unit_status AS unitStatus,
-  p.category_shop_first AS categoryShopFirst, p.category_shop_second AS categoryShopSecond,
-  p.create_time AS createTime`;
+  p.administrative_area AS administrativeArea, p.pic_slideshow AS picSlideshow, p.description,
+  p.description_book AS descriptionBook, p.sell_point_description AS sellPointDescription,
+  p.product_qualification AS productQualification, p.price_cost AS priceCost,
+  p.net_profit_price AS netProfitPrice, p.goods_turnover AS goodsTurnover`;
 
 type ProductRow = Omit<ProductRecord, 'priceSupply' | 'priceRetail' | 'priceCost' | 'netProfitPrice' | 'unitList'> & {
   priceSupply: number;
@@ -99,8 +94,7 @@ export function productRecords(db: Database.Database, tenantId: number, rows: un
   for (const { productId, ...unit } of units) byProduct.set(productId, [...(byProduct.get(productId) ?? []), unit]);
   return products.map((row) => ({
     ...row,
-    priceSupply: yuan(row.priceSupply),
-    priceRetail: yuan(row.priceRetail),
+    ...productListRecord(row),
     priceCost: yuan(row.priceCost),
     netProfitPrice: yuan(row.netProfitPrice),
     unitList: byProduct.get(row.id) ?? [],

@@ -50,6 +50,13 @@ describe('the grouped cart', () => {
     expect(combo.shoppingCartVO[0]).toMatchObject({ addPrice: '54.75', kbrGoodsSpu: { productName: '感冒家庭常备组合', spec: '' } });
   });
 
+  it('keeps an entry of an ended activity in its group, the activity marked as ended', async () => {
+    const spuId = service.db.prepare('SELECT spu_id FROM activity_special_goods WHERE activity_id = 1005 LIMIT 1').pluck().get() as number;
+    putInCart(service.db, 1001, { spuId, quantity: 1, activityType: 4, activityId: 1005 });
+    const { data } = await call('GET', '/mallapi/shoppingcart/myShoppingCartList');
+    expect(data[0]).toMatchObject({ activityType: 4, activityId: 1005, activitySpecial: { status: 3 } });
+  });
+
   it('shows each buyer only its own cart', async () => {
     putInCart(service.db, 1001, { spuId: 1005, quantity: 3 });
     expect((await call('GET', '/mallapi/shoppingcart/myShoppingCartList', undefined, other)).data).toEqual([]);
@@ -111,13 +118,20 @@ describe('quantities', () => {
     [1.5, '购买数量须为大于0的整数'],
     ['2e1', '购买数量须为大于0的整数'],
     ['', '购买数量须为大于0的整数'],
-    [123, '库存不足，当前仅剩122'],
+    [123, '购买数量不能大于库存数量，当前库存122'],
   ])('refuses the quantity %j and keeps the old one', async (quantity, msg) => {
     const entry = putInCart(service.db, 1001, { spuId: 1003, quantity: 4 });
     const res = await call('PUT', '/mallapi/shoppingcart/updateShoppingCart', { id: entry, quantity });
     expect(res.code).toBe(1);
     expect(res.msg).toContain(msg);
     expect(quantityOf(entry)).toBe(4);
+  });
+
+  it('counts the product\'s other entries against its stock', async () => {
+    putInCart(service.db, 1001, { spuId: 1003, quantity: 100, activityType: 3, activityId: 1008 });
+    const entry = putInCart(service.db, 1001, { spuId: 1003, quantity: 1 });
+    const res = await call('PUT', '/mallapi/shoppingcart/updateShoppingCart', { id: entry, quantity: 23 });
+    expect(res).toMatchObject({ code: 1, msg: '购买数量不能大于库存数量，当前库存122' });
   });
 
   it('keeps a sub-unit entry in whole steps of its unit', async () => {

@@ -16,6 +16,8 @@ const WHOLE = /^[1-9]\d{0,8}$/;
 const statements = perDatabase((db) => ({
   stock: db.prepare(`SELECT p.product_name AS name, p.stock_inquiry AS stock, p.is_presell AS isPresell
     FROM products p WHERE p.tenant_id = ? AND p.id = ?`),
+  heldElsewhere: db.prepare(`SELECT coalesce(sum(quantity), 0) FROM cart_entries
+    WHERE user_id = ? AND spu_id = ? AND activity_type <> 6 AND id <> ?`).pluck(),
   unitRatio: db.prepare('SELECT ratio FROM product_units WHERE tenant_id = ? AND product_id = ? AND id = ?').pluck(),
   comboStock: db.prepare('SELECT name, combo_residual_inventory AS stock FROM activity_combos WHERE tenant_id = ? AND id = ?'),
 }));
@@ -59,8 +61,10 @@ function refuseQuantity(db: Database.Database, account: Account, entry: ReturnTy
     const ratio = s.unitRatio.get(account.tenantId, entry.spuId, entry.unitId) as number | undefined;
     if (ratio && quantity % ratio !== 0) throw new Refusal(`购买数量须为${ratio}的整数倍`);
   }
-  if (product.isPresell !== '1' && quantity > product.stock) {
-    throw new Refusal(`${product.name}库存不足，当前仅剩${product.stock}`);
+  // The stock bounds every entry of the product together, as when it was added.
+  const held = s.heldElsewhere.get(account.userId, entry.spuId, entry.id) as number;
+  if (product.isPresell !== '1' && held + quantity > product.stock) {
+    throw new Refusal(`购买数量不能大于库存数量，当前库存${product.stock}`);
   }
 }
 
@@ -81,7 +85,7 @@ const cartTabRoutes: RouteArea = (app, { db }) => {
       // A row whose product or combo is gone still shows, marked by its record, without figures.
       if (!(refusal instanceof Refusal)) throw refusal;
     }
-    return ok(cartGroups(db, account.tenantId, rows, pricing));
+    return ok(cartGroups(db, account, rows, pricing));
   });
 
   app.post('/mallapi/shoppingcart/setIsCheck', async (request) => {

@@ -110,7 +110,7 @@ const checkoutRoutes: RouteArea = (app, { db }) => {
       couponOffer: yuan(pricing.couponOffer),
       deliveryPrice: yuan(pricing.template?.deliveryPrice ?? 0),
       freeShippingPrice: yuan(pricing.template?.freeShippingPrice ?? 0),
-      createGoodsCarInfo: cartGroups(db, account.tenantId, rows, pricing),
+      createGoodsCarInfo: cartGroups(db, account, rows, pricing),
     });
   });
 };

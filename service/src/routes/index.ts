@@ -4,6 +4,7 @@ import cashierRoutes from './sandbox/cashier';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
+import memberRoutes from './member/index';
 import mallRoutes from './mall';
 import orderRoutes from './orders';
 import paymentRoutes from './payments';
@@ -20,6 +21,7 @@ export const areas: RouteArea[] = [
   memberProductRoutes,
   paymentRoutes,
   mallRoutes,
+  memberRoutes,
 ];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */

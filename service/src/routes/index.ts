@@ -1,6 +1,7 @@
 import type { RouteArea } from '../context';
 import accountRoutes from './accounts';
 import cashierRoutes from './sandbox/cashier';
+import checkoutRoutes from './checkout';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
@@ -10,7 +11,7 @@ import startupRoutes from './startup';
 import uploadRoutes from './uploads';
 
 /** Every area of the seller platform's operations; an area is one file here and its seed. */
-export const areas: RouteArea[] = [startupRoutes, accountRoutes, uploadRoutes, invoiceRoutes, orderRoutes, memberProductRoutes, paymentRoutes];
+export const areas: RouteArea[] = [startupRoutes, accountRoutes, uploadRoutes, invoiceRoutes, orderRoutes, memberProductRoutes, checkoutRoutes, paymentRoutes];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */
 export const sandboxAreas: RouteArea[] = [cashierRoutes, controlRoutes];

@@ -5,6 +5,7 @@ import checkoutRoutes from './checkout';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
+import memberRoutes from './member/index';
 import mallRoutes from './mall';
 import orderRoutes from './orders';
 import paymentRoutes from './payments';
@@ -22,6 +23,7 @@ export const areas: RouteArea[] = [
   checkoutRoutes,
   paymentRoutes,
   mallRoutes,
+  memberRoutes,
 ];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */

@@ -1,5 +1,6 @@
 import type { RouteArea } from '../context';
 import accountRoutes from './accounts';
+import cartRoutes from './cart';
 import cashierRoutes from './sandbox/cashier';
 import checkoutRoutes from './checkout';
 import memberProductRoutes from './memberProducts';
@@ -9,6 +10,7 @@ import memberRoutes from './member/index';
 import mallRoutes from './mall';
 import orderRoutes from './orders';
 import paymentRoutes from './payments';
+import productRoutes from './product';
 import startupRoutes from './startup';
 import uploadRoutes from './uploads';
 
@@ -24,6 +26,8 @@ export const areas: RouteArea[] = [
   paymentRoutes,
   mallRoutes,
   memberRoutes,
+  cartRoutes,
+  productRoutes,
 ];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */

@@ -4,6 +4,7 @@ import cartRoutes from './cart';
 import cartTabRoutes from './cartTab';
 import cashierRoutes from './sandbox/cashier';
 import checkoutRoutes from './checkout';
+import checkoutChoiceRoutes from './checkoutChoices';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
@@ -23,13 +24,14 @@ export const areas: RouteArea[] = [
   invoiceRoutes,
   orderRoutes,
   memberProductRoutes,
+  checkoutRoutes,
   paymentRoutes,
   mallRoutes,
   memberRoutes,
   cartRoutes,
   productRoutes,
   cartTabRoutes,
-  checkoutRoutes,
+  checkoutChoiceRoutes,
 ];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */

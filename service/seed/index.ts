@@ -2,7 +2,10 @@ import type Database from 'better-sqlite3';
 import { imagesDirIn } from '../src/paths';
 import { seedAccounts } from './accounts';
 import { seedCatalogue } from './catalogue/index';
+import { seedCheckout } from './checkout/index';
+import { seedOrders } from './orders/index';
 import { copyAgreementPages } from './pages';
+import { seedPay } from './pay/index';
 import { seedPictures } from './pictures/index';
 
 export interface SeedOptions {
@@ -15,6 +18,9 @@ export async function seed(db: Database.Database, dataDir: string, opts: SeedOpt
   const imagesDir = imagesDirIn(dataDir);
   await seedAccounts(db);
   await seedCatalogue(db);
+  seedCheckout(db);
+  seedPay(db);
+  seedOrders(db);
   copyAgreementPages(imagesDir);
   if (opts.pictures !== false) await seedPictures(imagesDir);
 }

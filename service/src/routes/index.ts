@@ -2,11 +2,13 @@ import type { RouteArea } from '../context';
 import accountRoutes from './accounts';
 import cashierRoutes from './sandbox/cashier';
 import controlRoutes from './sandbox/control';
+import invoiceRoutes from './invoices';
+import orderRoutes from './orders';
 import startupRoutes from './startup';
 import uploadRoutes from './uploads';
 
 /** Every area of the seller platform's operations; an area is one file here and its seed. */
-export const areas: RouteArea[] = [startupRoutes, accountRoutes, uploadRoutes];
+export const areas: RouteArea[] = [startupRoutes, accountRoutes, uploadRoutes, invoiceRoutes, orderRoutes];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */
 export const sandboxAreas: RouteArea[] = [cashierRoutes, controlRoutes];

@@ -4,6 +4,7 @@ import { seedAccounts } from './accounts';
 import { seedCatalogue } from './catalogue/index';
 import { seedCheckout } from './checkout/index';
 import { seedOrders } from './orders/index';
+import { seedHome } from './home/index';
 import { copyAgreementPages } from './pages';
 import { seedPay } from './pay/index';
 import { seedPictures } from './pictures/index';
@@ -21,6 +22,7 @@ export async function seed(db: Database.Database, dataDir: string, opts: SeedOpt
   seedCheckout(db);
   seedPay(db);
   seedOrders(db);
+  seedHome(db, imagesDir);
   copyAgreementPages(imagesDir);
   if (opts.pictures !== false) await seedPictures(imagesDir);
 }

@@ -5,10 +5,11 @@ import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
 import orderRoutes from './orders';
 import startupRoutes from './startup';
+import storefrontRoutes from './storefront';
 import uploadRoutes from './uploads';
 
 /** Every area of the seller platform's operations; an area is one file here and its seed. */
-export const areas: RouteArea[] = [startupRoutes, accountRoutes, uploadRoutes, invoiceRoutes, orderRoutes];
+export const areas: RouteArea[] = [startupRoutes, accountRoutes, uploadRoutes, invoiceRoutes, orderRoutes, storefrontRoutes];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */
 export const sandboxAreas: RouteArea[] = [cashierRoutes, controlRoutes];

@@ -4,8 +4,8 @@ const placeholderView = () => import('./PlaceholderTab.vue').then((m) => m.defau
 
 /** The content of each tab, by tab value; each is its own lazily loaded chunk. */
 export const tabContents: Record<number, TabContentEntry> = {
-  0: { model: () => import('./placeholders').then((m) => m.HomePlaceholder), view: placeholderView },
-  4: { model: () => import('./placeholders').then((m) => m.ActivitiesPlaceholder), view: placeholderView },
+  0: { model: () => import('@/pages/new/home/Home').then((m) => m.default), view: () => import('@/pages/new/home/Home.vue').then((m) => m.default) },
+  4: { model: () => import('@/pages/new/home/Active').then((m) => m.default), view: () => import('@/pages/new/home/Active.vue').then((m) => m.default) },
   1: { model: () => import('./placeholders').then((m) => m.MallPlaceholder), view: placeholderView },
   2: { model: () => import('./placeholders').then((m) => m.CartPlaceholder), view: placeholderView },
   3: { model: () => import('./placeholders').then((m) => m.MinePlaceholder), view: placeholderView },

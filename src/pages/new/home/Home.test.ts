@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/app/testing';
 import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import type { FeedSection } from './sections';
 import Home from './Home';
 import Active from './Active';
+import type Index from '@/pages/new/Index/index';
 
 const FEED = '/mallapi/kbr/goodsshopdecoration/index';
 const SETTINGS = '/mallapi/kbrconfigs/getListByType';
@@ -279,5 +280,32 @@ describe('policy activities', () => {
     expect(content.state.shopList).toEqual([]);
     expect(content.state.loaded).toBe(true);
     expect(pagesAsked()).toEqual(['1']);
+  });
+});
+
+describe('tenant switch', () => {
+  it('loads the new tenant’s settings before its feed, so its stock rule decides the cards', async () => {
+    const tenantOf = (req: { headers: [string, string][] }) => req.headers.find(([name]) => name === 'tenant-id')?.[1];
+    const t = await createTestApp({
+      stored: { user_info: { id: 1001, tenantId: 1, thirdSession: 't1', isNewUser: 1 } },
+      setup: (p) => {
+        p.answer('get', '/mallapi/mallApi/userinfo/toggleList', { code: 0, msg: '', data: { toggleList: [{ userId: 1001 }, { userId: 1002 }], userId: 1001 } });
+        p.answer('get', '/mallapi/mallApi/userinfo/cutUser', { code: 0, msg: '', data: { id: 1002, tenantId: 2, thirdSession: 't2', isNewUser: 1 } });
+        p.answer('get', SLIDES, { code: 0, msg: '', data: [] });
+        p.onHttp((req) => new URL(req.url).pathname === SETTINGS
+          ? { statusCode: 200, data: { code: 0, msg: '', data: [{ type: 1, body: tenantOf(req) === '2' ? '1' : '0' }] } }
+          : undefined);
+        feedOf([[ordinary(1, [product(11), product(12, { stockInquiry: 0 })])]])(p);
+      },
+    });
+    const index = await t.open<Index>('/pages/new/Index/index');
+    await vi.waitFor(() => expect((index.content as Home | undefined)?.state.shopList).toHaveLength(1));
+    const home = () => index.content as Home;
+    expect(home().state.shopList[0].list.map((c) => c.id)).toEqual([11, 12]);
+    await index.switchClick({ userId: 1002, customerNick: '', tenantName: '' });
+    await t.settle();
+    expect(t.platform.stored.get('form')).toEqual({ inventory: '1' });
+    expect(home().state.shopList[0].list.map((c) => c.id)).toEqual([11]);
+    expect(t.platform.stored.get('user_info')).toMatchObject({ tenantId: 2, thirdSession: 't2' });
   });
 });

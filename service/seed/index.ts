@@ -3,6 +3,7 @@ import { imagesDirIn } from '../src/paths';
 import { seedAccounts } from './accounts';
 import { seedCatalogue } from './catalogue/index';
 import { seedCheckout } from './checkout/index';
+import { seedMemberProducts } from './memberProducts/index';
 import { seedOrders } from './orders/index';
 import { seedHome } from './home/index';
 import { copyAgreementPages } from './pages';
@@ -22,6 +23,7 @@ export async function seed(db: Database.Database, dataDir: string, opts: SeedOpt
   seedCheckout(db);
   seedPay(db);
   seedOrders(db);
+  seedMemberProducts(db);
   seedHome(db, imagesDir);
   copyAgreementPages(imagesDir);
   if (opts.pictures !== false) await seedPictures(imagesDir);

@@ -57,8 +57,10 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
   protected abstract readonly showType: ShowType;
   /** Counts feed restarts, so that a page answered after a restart is dropped. */
   private generation = 0;
-  /** A page is on its way; reaching the bottom meanwhile asks for nothing more. */
+  /** A page is on its way; reaching the bottom meanwhile waits for it. */
   private loadingPage = false;
+  /** The bottom was reached while a page was on its way: the next page follows that one. */
+  private bottomWanted = false;
   /** The page each shown section came from, so that a section can be read again in place. */
   private readonly pageOf = new Map<string, number>();
   /** Every section id the service has sent since the feed started, shown or not. */
@@ -112,6 +114,7 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
   refreshTop(): void {
     this.generation += 1;
     this.loadingPage = false;
+    this.bottomWanted = false;
     this.pageOf.clear();
     this.seen.clear();
     this.state.shopList = [];
@@ -122,7 +125,11 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
   }
 
   refreshBottom(): void {
-    if (!this.state.hasData || this.loadingPage) return;
+    if (this.loadingPage) {
+      this.bottomWanted = true;
+      return;
+    }
+    if (!this.state.hasData) return;
     this.state.currentPage += 1;
     void this.getList();
   }
@@ -143,6 +150,8 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
     const res = await this.fetchPage(page, size);
     if (generation !== this.generation) return;
     this.loadingPage = false;
+    const wanted = this.bottomWanted;
+    this.bottomWanted = false;
     ui.hideLoading();
     if (!res) return;
     this.state.loaded = true;
@@ -164,7 +173,7 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
     for (const section of sections) this.seen.add(String(section.id));
     this.state.hasData = !repeated;
     const added = this.append(sections.map((section) => buildSection(section, this.state.form)), this.state.currentPage);
-    if (this.state.shopList.length < SECTIONS_WANTED || added === 0) this.refreshBottom();
+    if (wanted || this.state.shopList.length < SECTIONS_WANTED || added === 0) this.refreshBottom();
   }
 
   /** Appends the sections with cards that are not shown yet; answers how many were added. */

@@ -145,11 +145,12 @@ describe('feed', () => {
     const { shown, pagesAsked, content } = await openFeed(Home, { pages });
     expect(shown()).toEqual([[1, [1]], [2, [2]], [3, [3]]]);
     expect(pagesAsked()).toEqual(['1', '2', '3', '4']);
+    // Reaching the bottom twice while a page is on its way loads the page after it once.
     content.refreshBottom();
-    await Promise.resolve();
+    content.refreshBottom();
     content.refreshBottom();
     await new Promise((r) => setTimeout(r));
-    expect(pagesAsked()).toEqual(['1', '2', '3', '4', '5']);
+    expect(pagesAsked()).toEqual(['1', '2', '3', '4', '5', '6']);
     expect(shown().map(([id]) => id)).toEqual([1, 2, 3, 4]);
   });
 

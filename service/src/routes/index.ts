@@ -4,6 +4,7 @@ import cashierRoutes from './sandbox/cashier';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
+import mallRoutes from './mall';
 import orderRoutes from './orders';
 import paymentRoutes from './payments';
 import startupRoutes from './startup';
@@ -11,7 +12,17 @@ import storefrontRoutes from './storefront';
 import uploadRoutes from './uploads';
 
 /** Every area of the seller platform's operations; an area is one file here and its seed. */
-export const areas: RouteArea[] = [startupRoutes, accountRoutes, uploadRoutes, invoiceRoutes, orderRoutes, memberProductRoutes, paymentRoutes, storefrontRoutes];
+export const areas: RouteArea[] = [
+  startupRoutes,
+  accountRoutes,
+  uploadRoutes,
+  invoiceRoutes,
+  orderRoutes,
+  memberProductRoutes,
+  paymentRoutes,
+  mallRoutes,
+  storefrontRoutes,
+];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */
 export const sandboxAreas: RouteArea[] = [cashierRoutes, controlRoutes];

@@ -3,6 +3,7 @@ import { imagesDirIn } from '../src/paths';
 import { seedAccounts } from './accounts';
 import { seedCatalogue } from './catalogue/index';
 import { seedCheckout } from './checkout/index';
+import { seedMember } from './member/index';
 import { seedMemberProducts } from './memberProducts/index';
 import { seedOrders } from './orders/index';
 import { seedHome } from './home/index';
@@ -27,6 +28,7 @@ export async function seed(db: Database.Database, dataDir: string, opts: SeedOpt
   seedPay(db);
   seedOrders(db);
   seedMemberProducts(db);
+  seedMember(db);
   seedHome(db, imagesDir);
   if (opts.bigCategory) seedBigCategory(db);
   copyAgreementPages(imagesDir);

@@ -4,6 +4,7 @@ import cashierRoutes from './sandbox/cashier';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
+import memberRoutes from './member/index';
 import mallRoutes from './mall';
 import orderRoutes from './orders';
 import paymentRoutes from './payments';
@@ -21,6 +22,7 @@ export const areas: RouteArea[] = [
   memberProductRoutes,
   paymentRoutes,
   mallRoutes,
+  memberRoutes,
   storefrontRoutes,
 ];
 

@@ -1,6 +1,8 @@
 import type { RouteArea } from '../context';
 import accountRoutes from './accounts';
+import cartRoutes from './cart';
 import cashierRoutes from './sandbox/cashier';
+import checkoutRoutes from './checkout';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
@@ -8,6 +10,7 @@ import memberRoutes from './member/index';
 import mallRoutes from './mall';
 import orderRoutes from './orders';
 import paymentRoutes from './payments';
+import productRoutes from './product';
 import startupRoutes from './startup';
 import storefrontRoutes from './storefront';
 import uploadRoutes from './uploads';
@@ -20,9 +23,12 @@ export const areas: RouteArea[] = [
   invoiceRoutes,
   orderRoutes,
   memberProductRoutes,
+  checkoutRoutes,
   paymentRoutes,
   mallRoutes,
   memberRoutes,
+  cartRoutes,
+  productRoutes,
   storefrontRoutes,
 ];
 

@@ -61,6 +61,19 @@ describe('storefront', () => {
     expect(gift.spuIdAndGiftQuantityDTO).toEqual(expect.objectContaining({ num: expect.any(Number) }));
   });
 
+  it('gives each card the quantity the buyer already has in the cart', async () => {
+    const hot = async () => ((await feedPage('showType=1&current=1&size=20')).data.kbrGoodsShopDecorationList as Section[])
+      .find((s) => s.tag === '热销推荐')!.goods as { id: number; num: number }[];
+    const [first] = await hot();
+    expect(first.num).toBe(0);
+    const added = await service.app.inject({
+      method: 'POST', url: '/mallapi/shoppingcart', headers: auth(buyer),
+      payload: { spuId: first.id, shopId: first.id, quantity: 3, type: 0, activityId: -1, activityType: 1 },
+    });
+    expect(added.json().code).toBe(0);
+    expect((await hot())[0].num).toBe(3);
+  });
+
   it('keeps each tenant’s feed to itself', async () => {
     const ids = async (user: UserInfo) => (await feedPage('showType=1&current=1&size=20', user)).data.kbrGoodsShopDecorationList.map((s: Section) => s.id);
     const mine = await ids(buyer);

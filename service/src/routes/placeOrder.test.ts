@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { auth, insertOrder, testService, type TestService } from '../testService';
 import type { UserInfo } from '../userInfo';
 
-describe('checkout', () => {
+describe('placing an order', () => {
   let service: TestService;
   let demo: UserInfo;
   beforeEach(async () => {

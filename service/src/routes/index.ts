@@ -2,7 +2,7 @@ import type { RouteArea } from '../context';
 import accountRoutes from './accounts';
 import cartRoutes from './cart';
 import cashierRoutes from './sandbox/cashier';
-import placeOrderRoutes from './placeOrder';
+import checkoutRoutes from './checkout';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
@@ -22,7 +22,7 @@ export const areas: RouteArea[] = [
   invoiceRoutes,
   orderRoutes,
   memberProductRoutes,
-  placeOrderRoutes,
+  checkoutRoutes,
   paymentRoutes,
   mallRoutes,
   memberRoutes,

@@ -21,4 +21,9 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The one view that shows the service's HTML, after sanitising it.
+    files: ['src/pages/new/components/richText/RichText.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
 );

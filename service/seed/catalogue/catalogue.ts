@@ -4,6 +4,7 @@ import { buildCombos } from './buildCombos';
 import { buildDecorations } from './buildDecorations';
 import { buildProducts } from './buildProducts';
 import { buildSlides } from './buildSlides';
+import { applyDetailCases } from './detailCases';
 import { TENANT_ACTIVITIES } from './data/activities';
 import { TENANT_COMBOS } from './data/combos';
 import { TENANT_FEEDS } from './data/decorations';
@@ -23,6 +24,7 @@ function tenantRows(tenantId: number): CatalogueRows {
   const categories = buildCategories(tenantId, tenant.categories);
   const { products, units } = buildProducts(tenant, categories);
   const product = productLookup(products);
+  applyDetailCases(tenantId, product);
   const activities = buildActivities(forTenant(TENANT_ACTIVITIES, tenantId, 'activities'), product);
   const { combos, comboGoods, comboIds } = buildCombos(tenantId, forTenant(TENANT_COMBOS, tenantId, 'combos').combos, product);
   const feeds = buildDecorations(forTenant(TENANT_FEEDS, tenantId, 'feeds'), {

@@ -85,7 +85,11 @@ describe('the catalogue seed', () => {
   it('prices products with a consistent margin', () => {
     const products = all<{ price_supply: number; price_retail: number; price_cost: number; net_profit_price: number; gross_margin_price_ratio: number }>(
       'SELECT price_supply, price_retail, price_cost, net_profit_price, gross_margin_price_ratio FROM products');
-    for (const p of products) {
+    // A product without a suggested retail price has no margin either.
+    for (const p of products.filter((row) => row.price_retail === 0)) {
+      expect([p.price_cost, p.net_profit_price, p.gross_margin_price_ratio]).toEqual([0, 0, 0]);
+    }
+    for (const p of products.filter((row) => row.price_retail !== 0)) {
       expect(p.price_supply).toBeLessThan(p.price_retail);
       expect(p.net_profit_price).toBe(p.price_retail - p.price_cost);
       expect(p.gross_margin_price_ratio).toBeCloseTo((p.net_profit_price / p.price_retail) * 100, 1);

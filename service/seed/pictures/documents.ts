@@ -103,8 +103,9 @@ function sellerQualifications(seller: string): Buffer {
 /** Every product's registration document and inspection report, and each seller's qualifications. */
 export function documentJobs(products: ProductRow[]): DocumentJob[] {
   return [
+    // A product may have no qualification document uploaded.
     ...products.flatMap((product) => [
-      { path: product.product_qualification, bytes: qualificationDocument(product) },
+      ...(product.product_qualification ? [{ path: product.product_qualification, bytes: qualificationDocument(product) }] : []),
       { path: product.inspection_report, bytes: inspectionReport(product) },
     ]),
     ...SELLER_DOCUMENTS.map(({ path, seller }) => ({ path, bytes: sellerQualifications(seller) })),

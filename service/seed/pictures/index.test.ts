@@ -67,7 +67,8 @@ describe('seedPictures', () => {
 
   it('writes every document as a one-page PDF', () => {
     const rows = catalogueRows();
-    for (const path of [...rows.products.flatMap((row) => [row.product_qualification, row.inspection_report]), '/images/docs/tenant/1.pdf']) {
+    const named = rows.products.flatMap((row) => [row.product_qualification, row.inspection_report]).filter((path) => path !== '');
+    for (const path of [...named, '/images/docs/tenant/1.pdf']) {
       const pdf = readFileSync(fileOf(path), 'latin1');
       expect(pdf.startsWith('%PDF-1.4'), path).toBe(true);
       expect(pdf.trimEnd().endsWith('%%EOF'), path).toBe(true);

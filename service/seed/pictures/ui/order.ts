@@ -22,6 +22,24 @@ function envelopeStrip(): string {
   return svgDocument(750, 12, stripes);
 }
 
+/** A bank's transfer receipt, the proof the seeded transfer orders carry. */
+function transferReceipt(): string {
+  const rows = [
+    ['付款户名', '仁心大药房（滨江店）'], ['收款户名', '云禾医药有限公司'], ['收款账号', '3301 0400 0012 3456 789'],
+    ['交易时间', '2026-12-18 10:26:41'], ['附言', '货款'],
+  ];
+  const lines = rows.map(([label, value], i) =>
+    text(40, 190 + i * 64, label, { size: 24, fill: GREY }) + text(200, 190 + i * 64, value, { size: 24 })).join('');
+  return svgDocument(600, 640, rect(0, 0, 600, 640, '#FFFFFF') + rect(0, 0, 600, 110, THEME)
+    + text(300, 68, '电子回单', { size: 36, fill: '#FFFFFF', weight: 'bold', anchor: 'middle' })
+    + lines + stampRing());
+}
+
+function stampRing(): string {
+  return circle(480, 560, 56, 'none', 'stroke="#E5484D" stroke-width="5"')
+    + text(480, 570, '转账成功', { size: 24, fill: '#E5484D', weight: 'bold', anchor: 'middle' });
+}
+
 /** Cart, checkout, payment and order-status pictures. */
 export const orderPictures: PictureJob[] = [
   { path: '/images/order/add.png', svg: stepper(icons.plus, true) },
@@ -51,4 +69,5 @@ export const orderPictures: PictureJob[] = [
   { path: '/images/order/no-address.png', svg: emptyState(icons.location, '暂无收货地址') },
   { path: '/images/order/no-data.png', svg: emptyState(icons.document, '暂无数据') },
   { path: '/images/order/no-order.png', svg: emptyState(icons.clipboard, '暂无订单') },
+  { path: '/images/order/transfer-proof.png', svg: transferReceipt() },
 ];

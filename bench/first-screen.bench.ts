@@ -14,6 +14,7 @@ import { isSeeded, seed } from '../service/seed/index';
 import { buildApp, DEFAULT_CLIENT_DIR } from '../service/src/app';
 import { buildClient, clientIsStale } from '../service/src/clientBuild';
 import { chromiumPath } from '../scripts/chromiumPath';
+import { signIn } from './sandbox';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
@@ -51,12 +52,7 @@ async function measure(browser: Browser, target: Target): Promise<number> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (target.signedIn) {
-    await page.goto(new URL('/pages/new/login/index', target.url).href);
-    await page.getByPlaceholder('请输入登录账号').fill('demo');
-    await page.getByPlaceholder('请输入密码').fill(process.env.SANDBOX_DEMO_PASSWORD ?? 'demo1234');
-    await page.getByText('我已阅读并同意').click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await page.waitForURL(/\/pages\/new\/Index\/index/);
+    await signIn(page, new URL(target.url).origin);
     await page.goto('about:blank');
     await cdp.send('Network.clearBrowserCache');
   }

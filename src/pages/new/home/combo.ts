@@ -1,0 +1,48 @@
+import { reactive } from 'vue';
+import { Screen, type Query } from '@/app/Screen';
+import { addComboToCart, type ComboFields } from '@/pages/new/order/orderDetail/comboCart';
+import { isRecord } from '@/utils/isRecord';
+import { textOf } from '@/utils/text';
+
+/** The combos of one feed section, each added to the cart whole. */
+export default class Combo extends Screen {
+  readonly state = reactive({
+    id: '',
+    list: [] as ComboFields[],
+    bgImage: '',
+    loaded: false,
+    /** A combo being added: a second tap waits for it. */
+    adding: false,
+  });
+
+  override onLoad(query: Query): void {
+    this.state.id = query.id ?? '';
+    void this.getList();
+  }
+
+  async getList(): Promise<void> {
+    const { ui } = this.ctx.platform;
+    ui.showLoading();
+    const answer = await this.send(this.ctx.api.decorationDetail(this.state.id));
+    ui.hideLoading();
+    if (answer?.code !== 0 || !isRecord(answer.data)) return;
+    const combos = answer.data.kbrActivityComboList;
+    this.state.list = Array.isArray(combos) ? combos.filter(isRecord) : [];
+    this.state.bgImage = textOf(answer.data.subheadImages);
+    this.state.loaded = true;
+  }
+
+  detailClick(combo: ComboFields): void {
+    void this.ctx.router.push(`/pages/new/order/orderDetail/comboDetail?id=${textOf(combo.id)}`);
+  }
+
+  async addCart(combo: ComboFields): Promise<void> {
+    if (this.state.adding) return;
+    this.state.adding = true;
+    const added = await addComboToCart(this.ctx, combo);
+    this.state.adding = false;
+    if (!added) return;
+    await this.getList();
+    this.ctx.platform.ui.toast({ title: '加入购物车成功' });
+  }
+}

@@ -1,0 +1,83 @@
+import { reactive } from 'vue';
+import { Screen, type Query } from '@/app/Screen';
+import type { SettingsRecord, UserInfo } from '@/app/records';
+import { isRecord } from '@/utils/isRecord';
+import { textOf } from '@/utils/text';
+import { addComboToCart, endDateOf, type ComboFields } from './comboCart';
+import { CLOSING_EVENTS } from './index';
+
+/**
+ * One combo with its products. Viewing it leaves no footprint: footprints list products, and a
+ * combo id may equal a product's.
+ */
+export default class ComboDetail extends Screen {
+  readonly state = reactive({
+    shopId: '',
+    activityId: '',
+    type: '',
+    dataCheck: null as ComboFields | null,
+    detailObj: null as ComboFields | null,
+    userInfo: {} as Partial<UserInfo>,
+    form: {} as SettingsRecord,
+    adding: false,
+  });
+
+  override onLoad(query: Query): void {
+    this.state.shopId = query.id ?? '';
+    this.state.activityId = query.activityId ?? '';
+    this.state.type = query.type ?? '';
+    this.state.userInfo = this.ctx.store.user() ?? {};
+    this.state.form = this.ctx.store.get('form') || {};
+    void this.getDetail();
+  }
+
+  override onUnload(): void {
+    for (const name of CLOSING_EVENTS) this.ctx.bus.emit(name);
+  }
+
+  async getDetail(): Promise<void> {
+    const { ui } = this.ctx.platform;
+    ui.showLoading();
+    const user = this.ctx.store.user();
+    const answer = await this.send(this.ctx.api.activityComboDetails({
+      id: this.state.shopId,
+      userId: user?.id,
+      tenantId: user?.tenantId,
+      activityId: this.state.activityId,
+      type: this.state.type,
+    }));
+    ui.hideLoading();
+    if (answer?.code !== 0 || !isRecord(answer.data)) return;
+    this.state.dataCheck = { ...answer.data, endDate: endDateOf(answer.data.endTime) };
+    this.state.detailObj = { ...answer.data, type: this.state.type, activeObjId: this.state.activityId };
+  }
+
+  /** The combo's products, each a record even when the service left one out. */
+  goods(): ComboFields[] {
+    const list = this.state.dataCheck?.goodsDTOList;
+    return Array.isArray(list) ? list.filter(isRecord) : [];
+  }
+
+  goodsClick(goods: ComboFields): void {
+    void this.ctx.router.push(`/pages/new/order/orderDetail/index?id=${textOf(goods.goodsId)}`);
+  }
+
+  async addCart(): Promise<void> {
+    const combo = this.state.dataCheck;
+    if (!combo || this.state.adding) return;
+    this.state.adding = true;
+    const added = await addComboToCart(this.ctx, combo);
+    this.state.adding = false;
+    if (!added) return;
+    this.ctx.platform.ui.toast({ title: '加入购物车成功' });
+    void this.ctx.router.push('/pages/new/Index/index?active=2');
+  }
+
+  kefuClick(): void {
+    void this.ctx.router.push('/pages/new/mine/customerService/index');
+  }
+
+  carClick(): void {
+    void this.ctx.router.push('/pages/new/Index/index?active=2');
+  }
+}

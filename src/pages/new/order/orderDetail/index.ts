@@ -1,0 +1,145 @@
+import { reactive } from 'vue';
+import { Screen, type Query } from '@/app/Screen';
+import { isZero, type SettingsRecord, type UserInfo } from '@/app/records';
+import { richTextPictures } from '@/pages/new/components/richText/sanitize';
+import { isRecord } from '@/utils/isRecord';
+import { picture } from '@/utils/picture';
+import { textOf } from '@/utils/text';
+import { isFavourite, type ProductFields } from './detailRows';
+
+/** The events the pages beneath listen to, so that they show what changed here (cart, favourites). */
+export const CLOSING_EVENTS = ['refresh', 'refreshHome', 'refreshPromotion'];
+
+/** One product with everything a buyer checks before ordering; opening it leaves a footprint. */
+export default class OrderDetail extends Screen {
+  readonly state = reactive({
+    shopId: '',
+    activityId: '',
+    type: '',
+    userInfo: {} as Partial<UserInfo>,
+    form: {} as SettingsRecord,
+    detailObj: null as ProductFields | null,
+    list: [] as string[],
+    currentNum: 0,
+    detailPicUrls: [] as string[],
+    contractUrl: '',
+    /** The "补货中" overlay over the gallery. */
+    isShowText: false,
+    protections: [] as string[],
+    activePopShow: false,
+    filterShow: false,
+    /** A favourite change is under way: a second tap waits for it. */
+    collecting: false,
+  });
+
+  override onLoad(query: Query): void {
+    this.state.shopId = query.id ?? '';
+    this.state.activityId = query.activityId ?? '';
+    this.state.type = query.type ?? '';
+    this.state.userInfo = this.ctx.store.user() ?? {};
+    this.state.form = this.ctx.store.get('form') || {};
+    void this.getDetail();
+  }
+
+  override onUnload(): void {
+    for (const name of CLOSING_EVENTS) this.ctx.bus.emit(name);
+  }
+
+  async getDetail(): Promise<void> {
+    const { ui } = this.ctx.platform;
+    ui.showLoading();
+    const user = this.ctx.store.user();
+    const answer = await this.send(this.ctx.api.listKbrGoodsSpuDetails({
+      id: this.state.shopId,
+      userId: user?.id,
+      tenantId: user?.tenantId,
+      activityId: this.state.activityId,
+      type: this.state.type,
+    }));
+    if (answer?.code !== 0 || !isRecord(answer.data)) {
+      ui.hideLoading();
+      return;
+    }
+    const product: ProductFields = { ...answer.data, type: this.state.type, activeObjId: this.state.activityId };
+    const { basePath } = this.ctx.config;
+    const form = this.state.form;
+    this.state.detailObj = product;
+    this.state.detailPicUrls = richTextPictures(product.description, basePath);
+    this.state.contractUrl = textOf(product.productQualification);
+    this.state.isShowText = isZero(form.inventory) && isZero(product.stockInquiry);
+    this.state.list = textOf(product.picSlideshow).split(',').filter((path) => path.trim() !== '').map((path) => picture(basePath, path.trim()));
+    this.state.currentNum = Math.min(this.state.currentNum, Math.max(this.state.list.length - 1, 0));
+    this.state.protections = textOf(form.protection).split(';').filter((promise) => promise.trim() !== '');
+    await this.send(this.ctx.api.detailSee({ userId: user?.id, relationId: this.state.shopId }));
+    ui.hideLoading();
+  }
+
+  async collectClick(): Promise<void> {
+    const product = this.state.detailObj;
+    if (!product || this.state.collecting) return;
+    this.state.collecting = true;
+    const user = this.ctx.store.user();
+    const removing = isFavourite(product);
+    const answer = await this.send(removing
+      ? this.ctx.api.userCollectDel({ relationIdList: [textOf((product.isCollect as ProductFields).relationId) || textOf(product.id)], userId: user?.id, tenantId: user?.tenantId })
+      : this.ctx.api.userCollectAdd({ userId: user?.id, relationId: product.id, type: 1, tenantId: user?.tenantId }));
+    this.state.collecting = false;
+    if (answer?.code !== 0) return;
+    this.ctx.platform.ui.toast({ title: removing ? '取消收藏成功' : '收藏成功' });
+    await this.getDetail();
+  }
+
+  /** Opens the unit-choosing add-to-cart sheet for the product. */
+  addClick(): void {
+    if (this.state.detailObj) this.state.filterShow = true;
+  }
+
+  maidianClick(): void {
+    this.ctx.store.set('maidianContent', textOf(this.state.detailObj?.sellPointDescription));
+    void this.ctx.router.push('/pages/new/order/orderDetail/maidian');
+  }
+
+  async openPDF(): Promise<void> {
+    const { ui, files } = this.ctx.platform;
+    ui.showLoading();
+    let path: string;
+    try {
+      path = await files.download(picture(this.ctx.config.basePath, this.state.contractUrl), this.ctx.config.transferTimeout);
+    } catch {
+      ui.hideLoading();
+      ui.toast({ title: '文件下载失败', icon: 'none' });
+      return;
+    }
+    try {
+      await files.openDocument(path);
+      ui.hideLoading();
+    } catch {
+      ui.hideLoading();
+      ui.toast({ title: '打开失败', icon: 'none' });
+    }
+  }
+
+  copyLicense(): void {
+    void this.send(this.ctx.platform.clipboard.write(textOf(this.state.detailObj?.licenseNumber)));
+  }
+
+  swiperChange(index: number): void {
+    this.state.currentNum = index;
+  }
+
+  activeClick(): void {
+    this.state.activePopShow = true;
+  }
+
+  closeActive(): void {
+    this.state.activePopShow = false;
+  }
+
+  kefuClick(): void {
+    void this.ctx.router.push('/pages/new/mine/customerService/index');
+  }
+
+  carClick(): void {
+    void this.ctx.router.push('/pages/new/Index/index?active=2');
+  }
+}

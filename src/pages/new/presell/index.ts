@@ -1,0 +1,51 @@
+import { reactive } from 'vue';
+import { Screen } from '@/app/Screen';
+import { isRecord } from '@/utils/isRecord';
+
+export interface PresellEntry {
+  id: unknown;
+  goodsSkuData: Record<string, unknown>;
+}
+
+/** Products that can be ordered before they are in stock, with a search over them. */
+export default class Presell extends Screen {
+  readonly state = reactive({
+    keyword: '',
+    list: [] as PresellEntry[],
+    loaded: false,
+  });
+
+  override onMounted(): void {
+    void this.getList();
+  }
+
+  override onPullDownRefresh(): void {
+    void this.getList().finally(() => this.ctx.platform.page.stopPullDownRefresh());
+  }
+
+  searchClick(keyword: string): void {
+    this.state.keyword = keyword;
+    void this.getList();
+  }
+
+  async getList(): Promise<void> {
+    const { ui } = this.ctx.platform;
+    ui.showLoading();
+    const answer = await this.send(this.ctx.api.getPresell({ keyword: this.state.keyword }));
+    ui.hideLoading();
+    if (answer?.code !== 0) return;
+    const entries = Array.isArray(answer.data) ? answer.data : [];
+    this.state.list = entries
+      .filter((entry): entry is Record<string, unknown> => isRecord(entry) && isRecord(entry.goodsSkuData))
+      .map((entry) => {
+        const goods = entry.goodsSkuData as Record<string, unknown>;
+        const num = Number(goods.num);
+        return { id: entry.id, goodsSkuData: { ...goods, carNum: goods.num === undefined || goods.num === null || Number.isNaN(num) ? 0 : num } };
+      });
+    this.state.loaded = true;
+  }
+
+  detailClick(entry: PresellEntry): void {
+    void this.ctx.router.push(`/pages/new/order/orderDetail/index?id=${String(entry.goodsSkuData.id ?? '')}`);
+  }
+}

@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import {
+  activityTag, addressLine, batchText, isPositive, listStatus, mergeGoodsLine, orderTags, readOrder, readOrderPage,
+} from './orderRecord';
+import { amountLabel, cardActions, detailStatus, statusText } from './orderStatus';
+
+const SNAPSHOT = JSON.stringify({ productName: '布洛芬缓释胶囊', priceSupply: '12.00', spec: '0.3g*20粒', picUrls: '/images/a.png' });
+
+describe('merging a goods line with its product snapshot', () => {
+  it('fills what the line lacks and keeps the line\'s own members', () => {
+    const line = mergeGoodsLine({ id: 7, priceSupply: '9.90', goodsJson: SNAPSHOT });
+    expect(line).toMatchObject({ id: 7, priceSupply: '9.90', spec: '0.3g*20粒', productName: '布洛芬缓释胶囊' });
+  });
+
+  it('lets the snapshot win when asked (the after-sale detail)', () => {
+    expect(mergeGoodsLine({ priceSupply: '9.90', goodsJson: SNAPSHOT }, true).priceSupply).toBe('12.00');
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['not JSON', '{oops'],
+    ['a list', '[1,2]'],
+    ['null', 'null'],
+  ])('merges nothing from a goodsJson that is %s', (_, goodsJson) => {
+    expect(mergeGoodsLine({ id: 1, goodsJson })).toEqual({ id: 1, goodsJson });
+  });
+
+  it('reads a line that is not a record as an empty line', () => {
+    expect(mergeGoodsLine(null)).toEqual({});
+  });
+});
+
+describe('reading orders', () => {
+  it('merges every line of an order and keeps the service\'s status on the detail', () => {
+    const order = readOrder({ orderCode: 'A1', status: 5, refundStatus: 2, kbrGoodsSpuList: [{ goodsJson: SNAPSHOT }] });
+    expect(order?.status).toBe(5);
+    expect(order?.kbrGoodsSpuList[0].spec).toBe('0.3g*20粒');
+  });
+
+  it.each([null, 'x', [], 3])('finds no order in %j', (raw) => {
+    expect(readOrder(raw)).toBeUndefined();
+  });
+
+  it('reads a record without goods or status without throwing', () => {
+    expect(readOrder({ orderCode: 7 })).toMatchObject({ orderCode: '7', status: -1, kbrGoodsSpuList: [] });
+  });
+
+  it.each([
+    [5, 0, 5],
+    [4, 1, 10],
+    [5, 2, 11],
+    [4, '1', 10],
+    [3, '2', 11],
+    [3, undefined, 3],
+  ])('shows status %s with refundStatus %j as %s in lists', (status, refundStatus, shownStatus) => {
+    expect(listStatus({ status, refundStatus })).toBe(shownStatus);
+  });
+
+  it('reads a page with list statuses and a total; a malformed page is empty', () => {
+    const page = readOrderPage({ records: [{ orderCode: 'A', status: 4, refundStatus: 1 }, null], total: '25' });
+    expect(page.records.map((o) => [o.orderCode, o.status])).toEqual([['A', 10]]);
+    expect(page.total).toBe(25);
+    expect(readOrderPage(null)).toEqual({ records: [], total: 0 });
+    expect(readOrderPage({ records: 'x', total: 'many' })).toEqual({ records: [], total: 0 });
+  });
+});
+
+describe('what a goods line and an order show', () => {
+  it.each([
+    [{ batchCode: '-1' }, '全部'],
+    [{ batchCode: '20261103' }, '20261103'],
+    [{}, ''],
+    [{ batchCode: null }, ''],
+  ])('batch of %j reads "%s"', (line, text) => {
+    expect(batchText(line as never)).toBe(text);
+  });
+
+  it.each([
+    [{ type: 1 }, undefined, undefined],
+    [{ type: 2 }, '买赠', '买赠'],
+    [{ type: '3' }, '满赠', '满赠'],
+    [{ type: 4 }, '特价', '特价'],
+    [{ type: 6 }, '组合套餐', '组合'],
+    [{ type: 9 }, undefined, ''],
+    [{ type: 2, isIncrease: 1 }, undefined, undefined],
+    [{ type: 2, isIncrease: '1' }, undefined, undefined],
+  ])('line %j is tagged %j on cards and %j on the details', (line, card, detail) => {
+    expect(activityTag(line, 'card')).toBe(card);
+    expect(activityTag(line, 'detail')).toBe(detail);
+  });
+
+  it.each([[0, false], ['0', false], ['0.00', false], [undefined, false], ['abc', false], ['8.00', true], [8, true]])(
+    'amount %j is above zero: %s', (amount, positive) => {
+      expect(isPositive(amount)).toBe(positive);
+    },
+  );
+
+  it('reads the address line from the address JSON, and nothing from a broken one', () => {
+    expect(addressLine({ address: JSON.stringify({ id: 3, address: '滨江区江南大道588号' }) })).toBe('滨江区江南大道588号');
+    expect(addressLine({ address: '{' })).toBe('');
+    expect(addressLine({})).toBe('');
+  });
+
+  it.each([
+    [{ isNewOrder: 0, customerStatus: 1, appType: 'MA-APP' }, { firstOrder: true, mdmIncomplete: false, onBehalf: false }],
+    [{ isNewOrder: 1, customerStatus: 0, appType: 'MAT' }, { firstOrder: false, mdmIncomplete: true, onBehalf: true }],
+    [{ isNewOrder: 1, appType: 'MAT-APP' }, { firstOrder: false, mdmIncomplete: true, onBehalf: true }],
+  ])('tags of %j', (fields, tags) => {
+    expect(orderTags({ orderCode: 'A', status: 0, kbrGoodsSpuList: [], ...fields })).toEqual(tags);
+  });
+});
+
+describe('the status table', () => {
+  const labels = (status: number) => cardActions(status).map((b) => (b.primary ? `${b.label}*` : b.label));
+
+  it.each([
+    [0, '待付款', ['取消订单', '去付款*'], '应付款'],
+    [1, '待提交凭证', ['取消订单', '上传凭证*'], '实付款'],
+    [2, '待审核', ['取消订单', '上传凭证'], '实付款'],
+    [3, '待发货', ['申请售后'], '实付款'],
+    [4, '待收货', ['查看物流', '申请售后', '确认收货*'], '实付款'],
+    [5, '已完成', ['查看物流', '申请售后'], '实付款'],
+    [6, '已取消', ['删除订单'], '实付款'],
+    [7, '退货中', [], '实付款'],
+    [8, '退货成功', [], '实付款'],
+    [9, '退货失败', [], '实付款'],
+    [10, '退款中', [], '实付款'],
+    [11, '已退款', [], '实付款'],
+    [-1, '', [], '实付款'],
+  ])('status %s reads "%s" with the card buttons %j', (status, text, buttons, amount) => {
+    expect(statusText(status)).toBe(text);
+    expect(labels(status)).toEqual(buttons);
+    expect(amountLabel(status)).toBe(amount);
+  });
+
+  it('words the details differently: status 5 offers only the parcel, 2 highlights the proof', () => {
+    expect(detailStatus(5)).toMatchObject({ title: '交易成功', background: '/images/order/wancheng.png' });
+    expect(detailStatus(5).buttons.map((b) => b.label)).toEqual(['查看物流']);
+    expect(detailStatus(2).buttons.map((b) => [b.label, b.primary])).toEqual([['取消订单', false], ['上传凭证', true]]);
+    expect(detailStatus(1).line).toBe('等待平台确认订单款中');
+    expect(detailStatus(9).buttons).toEqual([]);
+    expect(detailStatus(42)).toMatchObject({ title: '', buttons: [] });
+  });
+});

@@ -1,0 +1,178 @@
+import { isRecord } from '@/utils/isRecord';
+import { textOf } from '@/utils/text';
+
+/**
+ * One ordered product or gift, merged with the product as it was when ordered (`goodsJson`).
+ * Fields are as the service sends them; the order screens read the ones named here.
+ */
+export interface OrderGoodsLine {
+  id?: string | number;
+  picUrls?: string;
+  productName?: string;
+  spec?: string;
+  factoryName?: string;
+  priceSupply?: string | number;
+  paidPrice?: string | number;
+  spuNum?: string | number;
+  num?: string | number;
+  type?: string | number;
+  isIncrease?: string | number;
+  isPresell?: string;
+  batchCode?: string;
+  goodsJson?: string;
+  [field: string]: unknown;
+}
+
+/** An order as the order page and the order detail answer it; unknown fields are kept. */
+export interface OrderRecord {
+  orderCode: string;
+  orderId?: string | number;
+  status: number;
+  refundStatus?: string | number;
+  isNewOrder?: string | number;
+  customerStatus?: string | number;
+  appType?: string;
+  orderPrice?: string | number;
+  salesPrice?: string | number;
+  freightPrice?: string | number;
+  preferentialAggregate?: string | number;
+  couponOffer?: string | number;
+  modeOfPayment?: string | number;
+  payOrder?: string;
+  isPay?: string | number;
+  logisticsCode?: string;
+  logisticsName?: string;
+  contactName?: string;
+  contactMobile?: string;
+  address?: string;
+  expiryDate?: string;
+  createTime?: string;
+  paymentTime?: string;
+  timeOfDelivery?: string;
+  updateTime?: string;
+  remark?: string;
+  remake?: string;
+  kbrGoodsSpuList: OrderGoodsLine[];
+  [field: string]: unknown;
+}
+
+/** The refund states of `refundStatus`. */
+export const RefundStatus = { none: '0', refunding: '1', refunded: '2' } as const;
+
+function parsedRecord(json: unknown): Record<string, unknown> {
+  if (typeof json !== 'string' || json.trim() === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(json);
+    return isRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * A goods line with its product snapshot merged in. Where both hold a member the line's own
+ * value wins; `snapshotWins` turns that round (the after-sale detail reads it so).
+ */
+export function mergeGoodsLine(line: unknown, snapshotWins = false): OrderGoodsLine {
+  const own = isRecord(line) ? line : {};
+  const snapshot = parsedRecord(own.goodsJson);
+  return snapshotWins ? { ...own, ...snapshot } : { ...snapshot, ...definedMembers(own) };
+}
+
+/** Members that are there: a member the service sent as undefined does not hide the snapshot's. */
+function definedMembers(record: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
+}
+
+function statusOf(value: unknown): number {
+  const status = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof status === 'number' && Number.isInteger(status) ? status : -1;
+}
+
+/**
+ * An order as the service sent it, with every goods line merged; undefined when the answer holds
+ * no order. The status stays the service's own (the order details word it themselves).
+ */
+export function readOrder(raw: unknown): OrderRecord | undefined {
+  if (!isRecord(raw)) return undefined;
+  const lines = Array.isArray(raw.kbrGoodsSpuList) ? raw.kbrGoodsSpuList : [];
+  return {
+    ...raw,
+    orderCode: textOf(raw.orderCode),
+    status: statusOf(raw.status),
+    kbrGoodsSpuList: lines.map((line) => mergeGoodsLine(line)),
+  };
+}
+
+/** The status an order shows in the order list and the order search: a refund takes over (10, 11). */
+export function listStatus(order: Pick<OrderRecord, 'status' | 'refundStatus'>): number {
+  const refund = textOf(order.refundStatus);
+  if (refund === RefundStatus.refunding) return 10;
+  if (refund === RefundStatus.refunded) return 11;
+  return order.status;
+}
+
+/** One page of orders for a list: each order read, and shown with its list status. */
+export function readOrderPage(data: unknown): { records: OrderRecord[]; total: number } {
+  const page = isRecord(data) ? data : {};
+  const records = (Array.isArray(page.records) ? page.records : [])
+    .map(readOrder)
+    .filter((order): order is OrderRecord => order !== undefined)
+    .map((order) => ({ ...order, status: listStatus(order) }));
+  const total = Number(page.total);
+  return { records, total: Number.isFinite(total) && total > 0 ? total : 0 };
+}
+
+/** A value for the screen: text or number as text, anything else (null, absent) as empty. */
+export function shown(value: unknown): string {
+  return textOf(value);
+}
+
+/** True for a free gift line. */
+export function isGift(line: OrderGoodsLine): boolean {
+  return textOf(line.isIncrease) === '1';
+}
+
+export function isPresell(line: OrderGoodsLine): boolean {
+  return textOf(line.isPresell) === '1';
+}
+
+/** The batch as shown after "批次号：": "全部" for any batch; empty when the line has none. */
+export function batchText(line: OrderGoodsLine): string {
+  const batch = textOf(line.batchCode);
+  return batch === '-1' ? '全部' : batch;
+}
+
+const CARD_TAGS: Record<string, string> = { '2': '买赠', '3': '满赠', '4': '特价', '6': '组合套餐' };
+const DETAIL_TAGS: Record<string, string> = { '2': '买赠', '3': '满赠', '4': '特价', '6': '组合' };
+
+/**
+ * The activity tag of a line, or undefined for none: ordinary lines and gifts carry none. Order
+ * cards name a combo "组合套餐", the order details "组合"; the details show an empty tag for an
+ * unknown kind, the cards nothing.
+ */
+export function activityTag(line: OrderGoodsLine, on: 'card' | 'detail'): string | undefined {
+  const type = textOf(line.type);
+  if (type === '' || type === '1' || isGift(line)) return undefined;
+  return on === 'card' ? CARD_TAGS[type] : (DETAIL_TAGS[type] ?? '');
+}
+
+/** The printable line of the order's delivery address (its JSON text's `address`). */
+export function addressLine(order: Pick<OrderRecord, 'address'>): string {
+  return textOf(parsedRecord(order.address).address);
+}
+
+/** True when an amount is above zero ("0", "0.00", absent and unreadable values are not). */
+export function isPositive(amount: unknown): boolean {
+  const value = Number(amount);
+  return Number.isFinite(value) && value > 0;
+}
+
+/** The order's tags as order cards and details head them. */
+export function orderTags(order: OrderRecord): { firstOrder: boolean; mdmIncomplete: boolean; onBehalf: boolean } {
+  return {
+    firstOrder: textOf(order.isNewOrder) === '0',
+    mdmIncomplete: textOf(order.customerStatus) !== '1',
+    onBehalf: order.appType === 'MAT' || order.appType === 'MAT-APP',
+  };
+}

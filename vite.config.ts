@@ -55,6 +55,23 @@ export default defineConfig({
   // A lazily loaded page asks for its own imports when it arrives. Listing every page's imports
   // ahead of time would put the name of every chunk into the entry; the first screens get theirs
   // from the preload list in index.html instead.
-  build: { outDir: 'dist', assetsInlineLimit: 0, manifest: true, modulePreload: false },
+  build: {
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+    manifest: true,
+    modulePreload: false,
+    rolldownOptions: {
+      output: {
+        // What every screen runs on goes into one chunk each rather than a dozen small shared ones:
+        // Vant's groundwork with the framework, and the model bases.
+        codeSplitting: {
+          groups: [
+            { name: 'kit', test: /node_modules\/(vant\/es\/(utils|composables|locale|icon|badge|loading)|@vant\/use)\// },
+            { name: 'model', test: /src\/app\/(Screen|Model|Component)\.ts/ },
+          ],
+        },
+      },
+    },
+  },
   server: { proxy: { '/mallapi': 'http://localhost:8080', '/upms': 'http://localhost:8080', '/images': 'http://localhost:8080', '/sandbox': 'http://localhost:8080' } },
 });

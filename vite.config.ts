@@ -9,11 +9,11 @@ import { firstScreenPreload } from './build/firstScreenPreload';
 const STATIC_DIR = fileURLToPath(new URL('./src/static', import.meta.url));
 const TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.webp': 'image/webp' };
 
-// The routes a buyer can land on first, with what each needs before it shows: the entry page
-// with its home tab and the operations that fill it, and sign-in.
+// The routes a buyer can land on first, with what each needs before it shows beyond its own
+// screen and view: the entry page its tabs, pull-down and the operations that fill it.
 const FIRST_SCREENS: Record<string, string[]> = {
-  'pages/new/Index/index': ['src/pages/new/Index/index.ts', 'src/pages/new/Index/index.vue', 'src/pages/new/Index/tabContents.ts', 'src/app/PullDown.vue', 'src/utils/api/catalogue.ts'],
-  'pages/new/login/index': ['src/pages/new/login/index.ts', 'src/pages/new/login/index.vue'],
+  'pages/new/Index/index': ['src/pages/new/Index/tabContents.ts', 'src/app/PullDown.vue', 'src/utils/api/catalogue.ts'],
+  'pages/new/login/index': [],
 };
 
 /** The pictures packaged with the client: served at /static/… in dev, copied to dist/static on build. */

@@ -1,7 +1,10 @@
 import type { RouteArea } from '../context';
 import accountRoutes from './accounts';
 import cartRoutes from './cart';
+import cartTabRoutes from './cartTab';
 import cashierRoutes from './sandbox/cashier';
+import checkoutRoutes from './checkout';
+import checkoutChoiceRoutes from './checkoutChoices';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
@@ -21,11 +24,14 @@ export const areas: RouteArea[] = [
   invoiceRoutes,
   orderRoutes,
   memberProductRoutes,
+  checkoutRoutes,
   paymentRoutes,
   mallRoutes,
   memberRoutes,
   cartRoutes,
   productRoutes,
+  cartTabRoutes,
+  checkoutChoiceRoutes,
 ];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */

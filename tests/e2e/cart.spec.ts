@@ -37,7 +37,7 @@ test('the cart shows its groups and the service\'s total, and ticking reprices',
   await expect(total(page)).toHaveText('￥9.18');
   await expect(page.locator('.threshold')).toHaveText('满200.00元起配，满800.00元包邮，再买190.82元起配，邮费12.00元');
 
-  await card(page, '年终特价').locator('.van-checkbox').click();
+  await card(page, '年终特价').locator('.radio-com').click();
   await expect(total(page)).toHaveText('￥34.40');
   await expect(page.locator('.bar .sum')).toContainText('已选2件');
 });

@@ -1,6 +1,10 @@
 import type { RouteArea } from '../context';
 import accountRoutes from './accounts';
+import cartRoutes from './cart';
+import cartTabRoutes from './cartTab';
 import cashierRoutes from './sandbox/cashier';
+import checkoutRoutes from './checkout';
+import checkoutChoiceRoutes from './checkoutChoices';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
@@ -8,6 +12,7 @@ import memberRoutes from './member/index';
 import mallRoutes from './mall';
 import orderRoutes from './orders';
 import paymentRoutes from './payments';
+import productRoutes from './product';
 import startupRoutes from './startup';
 import uploadRoutes from './uploads';
 
@@ -19,9 +24,14 @@ export const areas: RouteArea[] = [
   invoiceRoutes,
   orderRoutes,
   memberProductRoutes,
+  checkoutRoutes,
   paymentRoutes,
   mallRoutes,
   memberRoutes,
+  cartRoutes,
+  productRoutes,
+  cartTabRoutes,
+  checkoutChoiceRoutes,
 ];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */

@@ -1,8 +1,10 @@
 import type { RouteArea } from '../context';
 import accountRoutes from './accounts';
 import cartRoutes from './cart';
+import cartTabRoutes from './cartTab';
 import cashierRoutes from './sandbox/cashier';
 import checkoutRoutes from './checkout';
+import checkoutChoiceRoutes from './checkoutChoices';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
@@ -12,6 +14,7 @@ import orderRoutes from './orders';
 import paymentRoutes from './payments';
 import productRoutes from './product';
 import startupRoutes from './startup';
+import storefrontRoutes from './storefront';
 import uploadRoutes from './uploads';
 
 /** Every area of the seller platform's operations; an area is one file here and its seed. */
@@ -28,6 +31,9 @@ export const areas: RouteArea[] = [
   memberRoutes,
   cartRoutes,
   productRoutes,
+  cartTabRoutes,
+  checkoutChoiceRoutes,
+  storefrontRoutes,
 ];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { putInCart } from '../../service/src/cartFixture';
 import { databaseFileIn } from '../../service/src/paths';
+import { signIn } from './session';
 
 /** A 1×1 PNG, the picture of a transfer receipt. */
 const RECEIPT = {
@@ -29,15 +30,6 @@ function fillCart(): void {
 
 const latestOrderCode = () =>
   withDatabase((db) => db.prepare('SELECT order_code FROM orders WHERE user_id = 1001 ORDER BY id DESC LIMIT 1').pluck().get() as string);
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/pages/new/login/index');
-  await page.getByPlaceholder('请输入登录账号').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByText('我已阅读并同意').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/\/pages\/new\/Index\/index/);
-}
 
 /** From the cart tab to the order confirmation of the filled cart. */
 async function confirmFromCart(page: Page): Promise<void> {

@@ -168,6 +168,8 @@ export default class ConfirmOrder extends Screen {
       state.addressObj = address;
       state.addressId = address ? textOf(address.id) : '';
       state.remark = textOf(order.remark);
+      // The invoice kind the order was placed with, not the default of a new order.
+      if (textOf(order.invoiceType) === '2') state.textStr = '专票';
       // The order's own amount, not the one its opener put in the address.
       Object.assign(state, amountsOf(order));
       state.totalPriceSource = state.totalPrice;

@@ -134,6 +134,14 @@ describe('order confirmation of a new order', () => {
     expect(screen.state).toMatchObject({ couponNumber: 0, couponUserId: '', couponPrice: '0', totalPrice: '96.00' });
   });
 
+  it('keeps the coupon it had when the service refuses the chosen one', async () => {
+    const { screen } = await open(NEW_ORDER, {
+      setup: (p) => p.answer('post', '/mallapi/kbrOrder/createOrder', { code: 1, msg: '优惠券已使用', data: null }),
+    });
+    await screen.couponChange({ id: 31 });
+    expect(screen.state).toMatchObject({ couponNumber: 0, couponUserId: '', totalPrice: '96.00' });
+  });
+
   it('another address reprices through createOrder with the coupon in use, never with the goods total', async () => {
     const { screen, ctx, sent, settle } = await open(NEW_ORDER);
     await screen.couponChange({ id: 31 });

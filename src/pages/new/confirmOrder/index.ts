@@ -129,6 +129,8 @@ export default class ConfirmOrder extends Screen {
       state.isPay = true;
       state.title = '支付订单';
       void this.payment.setOrderCode(state.orderCode);
+      // Back from the cashier the section shows the method the buyer had chosen.
+      if (state.payTypeStr === 'zfb') this.payment.choose('zfb');
     } else {
       this.newOrder();
     }

@@ -19,9 +19,10 @@ describe('logistics and order documents', () => {
   afterAll(() => service.close());
 
   const get = async (url: string, user = demo) => (await service.app.inject({ url, headers: auth(user) })).json();
-  const trace = async (refundTradeNo: unknown, user = demo) => {
+  type Event = { status: string; time: string; context: string };
+  const trace = async (refundTradeNo: unknown, user = demo): Promise<{ code: number; events: Event[] }> => {
     const res = (await service.app.inject({ method: 'POST', url: TRACE, headers: auth(user), payload: { refundTradeNo, refundTradePhone: '13800138000', refundTradeName: '顺丰速运' } })).json();
-    return { ...res, events: JSON.parse(res.body).data as { status: string; time: string; context: string }[] };
+    return { ...res, events: JSON.parse(res.body).data as Event[] };
   };
 
   it('traces every dispatched parcel of the buyer, newest event first, and nothing else', async () => {

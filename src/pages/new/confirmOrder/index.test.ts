@@ -312,6 +312,14 @@ describe('payment launch', () => {
     expect(t.sent('/mallapi/kbrOrder')).toEqual([]);
   });
 
+  it('back from the cashier unpaid, the section shows the method the buyer had chosen', async () => {
+    const t = await open('/pages/new/confirmOrder/index?oderCode=SO1&payReturn=zfb&cashier=cancelled', { alone: true });
+    t.screen.payment.mounted();
+    expect(t.platform.lastToast()).toBe('支付已取消，请重新支付');
+    expect(t.screen.payment.state.payList.map((m) => m.isSelected)).toEqual([false, true]);
+    expect(t.screen.state).toMatchObject({ payType: 0, payTypeStr: 'zfb' });
+  });
+
   it('closing the screen asks the cart and the order list to reload', async () => {
     const t = await open(NEW_ORDER);
     const seen: unknown[] = [];

@@ -1,13 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/pages/new/login/index');
-  await page.getByPlaceholder('请输入登录账号').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByText('我已阅读并同意').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/\/pages\/new\/Index\/index/);
-}
+import { expect, test } from '@playwright/test';
+import { signIn } from './session';
 
 test.describe('parcel and documents of an order', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });

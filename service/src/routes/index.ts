@@ -9,6 +9,7 @@ import checkoutChoiceRoutes from './checkoutChoices';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
+import logisticsRoutes from './logistics';
 import memberRoutes from './member/index';
 import mallRoutes from './mall';
 import orderRoutes from './orders';
@@ -36,6 +37,7 @@ export const areas: RouteArea[] = [
   cartTabRoutes,
   checkoutChoiceRoutes,
   storefrontRoutes,
+  logisticsRoutes,
 ];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */

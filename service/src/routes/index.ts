@@ -1,5 +1,6 @@
 import type { RouteArea } from '../context';
 import accountRoutes from './accounts';
+import activityRoutes from './activities';
 import cartRoutes from './cart';
 import cartTabRoutes from './cartTab';
 import cashierRoutes from './sandbox/cashier';
@@ -32,6 +33,7 @@ export const areas: RouteArea[] = [
   memberRoutes,
   cartRoutes,
   productRoutes,
+  activityRoutes,
   cartTabRoutes,
   checkoutChoiceRoutes,
   storefrontRoutes,

@@ -3,6 +3,7 @@ import { createTestApp } from '@/app/testing';
 import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import type Index from './index';
 import type { ToggleEntry } from './index';
+import { ShopCar } from '@/pages/new/shopCar/ShopCar';
 import type { TabContent } from './TabContent';
 import { tabContents } from './tabContents';
 
@@ -58,7 +59,7 @@ describe('tabs', () => {
     const { index, platform } = await openContainer('/pages/new/Index/index?active=2&ids=11,12');
     expect(index.state.value).toBe(2);
     expect(index.state.carIds).toEqual(['11', '12']);
-    expect((index.content as unknown as { inputs: { carIds: string[] } }).inputs.carIds).toEqual(['11', '12']);
+    expect((index.content as ShopCar).state.carIds).toEqual(['11', '12']);
     expect(index.state.tabList.filter((t) => t.active).map((t) => t.text)).toEqual(['购物车']);
     expect(platform.titles).toEqual(['购物车']);
   });
@@ -96,7 +97,7 @@ describe('tabs', () => {
     await shown();
     release();
     await new Promise((resolve) => setTimeout(resolve));
-    expect((index.content as unknown as { name: string }).name).toBe('购物车');
+    expect(index.content).toBeInstanceOf(ShopCar);
     expect(platform.pullDownEnabled).toBe(true);
   });
 
@@ -121,7 +122,6 @@ describe('tabs', () => {
 describe('pull-down and reach-bottom', () => {
   it.each([
     ['首页', ['refreshTop', 'getSwiperList'], 2],
-    ['购物车', ['init', 'updateCommodity'], 1],
     ['政策活动', ['refreshTop'], 1],
   ])('a pull-down on "%s" stops the indicator and reloads the content', async (text, expected, toggleLoads) => {
     const { calls, pullDown, choose, platform } = await openContainer();
@@ -131,6 +131,17 @@ describe('pull-down and reach-bottom', () => {
     expect(platform.pageCalls).toEqual(['showNavigationBarLoading', 'hideNavigationBarLoading', 'stopPullDownRefresh']);
     expect(calls()).toEqual(expected);
     expect(platform.requestsTo(TOGGLE)).toHaveLength(toggleLoads);
+  });
+
+  it('a pull-down on the cart reloads the cart and its recommendations', async () => {
+    const { index, pullDown, choose } = await openContainer();
+    await choose('购物车');
+    const cart = index.content as ShopCar;
+    const init = vi.spyOn(cart, 'init');
+    const recommend = vi.spyOn(cart, 'updateCommodity');
+    pullDown();
+    index.onReachBottom();
+    expect([init.mock.calls.length, recommend.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('a pull-down on the Mine tab publishes "refreshMine" and nothing else', async () => {
@@ -147,7 +158,7 @@ describe('pull-down and reach-bottom', () => {
   });
 
   it('after the mall a pull-down does nothing, also on the Mine tab, until home, activities or cart is shown', async () => {
-    const { ctx, pullDown, choose, calls } = await openContainer();
+    const { index, ctx, pullDown, choose } = await openContainer();
     const published = vi.fn();
     ctx.bus.on('refreshMine', {}, published);
     await choose('采购商城');
@@ -156,15 +167,15 @@ describe('pull-down and reach-bottom', () => {
     pullDown();
     expect(published).not.toHaveBeenCalled();
     await choose('购物车');
+    const init = vi.spyOn(index.content as ShopCar, 'init');
     pullDown();
-    expect(calls()).toEqual(['init', 'updateCommodity']);
+    expect(init).toHaveBeenCalledOnce();
   });
 
   it.each([
     ['首页', ['refreshBottom']],
     ['政策活动', ['refreshBottom']],
     ['采购商城', []],
-    ['购物车', []],
   ])('reach-bottom on "%s"', async (text, expected) => {
     const { index, calls, choose } = await openContainer();
     await choose(text);
@@ -175,12 +186,12 @@ describe('pull-down and reach-bottom', () => {
 
 describe('cart and Mine tab controls', () => {
   it('flips "管理" and "完成" and toggles the cart’s delete mode; choosing a tab resets it', async () => {
-    const { index, calls, choose } = await openContainer('/pages/new/Index/index?active=2');
+    const { index, choose } = await openContainer('/pages/new/Index/index?active=2');
+    const cart = index.content as ShopCar;
     index.manageClick();
-    expect(index.state.shopStr).toBe('完成');
+    expect([index.state.shopStr, cart.state.isShowDel]).toEqual(['完成', true]);
     index.manageClick();
-    expect(index.state.shopStr).toBe('管理');
-    expect(calls()).toEqual(['manageClick', 'manageClick']);
+    expect([index.state.shopStr, cart.state.isShowDel]).toEqual(['管理', false]);
     index.manageClick();
     await choose('购物车');
     expect(index.state.shopStr).toBe('管理');

@@ -7,6 +7,6 @@ export const tabContents: Record<number, TabContentEntry> = {
   0: { model: () => import('./placeholders').then((m) => m.HomePlaceholder), view: placeholderView },
   4: { model: () => import('./placeholders').then((m) => m.ActivitiesPlaceholder), view: placeholderView },
   1: { model: () => import('./placeholders').then((m) => m.MallPlaceholder), view: placeholderView },
-  2: { model: () => import('./placeholders').then((m) => m.CartPlaceholder), view: placeholderView },
+  2: { model: () => import('@/pages/new/shopCar/ShopCar').then((m) => m.ShopCar), view: () => import('@/pages/new/shopCar/ShopCar.vue').then((m) => m.default) },
   3: { model: () => import('./placeholders').then((m) => m.MinePlaceholder), view: placeholderView },
 };

@@ -6,12 +6,15 @@ import { seedCheckout } from './checkout/index';
 import { seedMemberProducts } from './memberProducts/index';
 import { seedOrders } from './orders/index';
 import { copyAgreementPages } from './pages';
+import { seedBigCategory } from './mall/bigCategory';
 import { seedPay } from './pay/index';
 import { seedPictures } from './pictures/index';
 
 export interface SeedOptions {
   /** Drawing every picture takes a while; tests that do not look at pictures skip it. */
   pictures?: boolean;
+  /** Puts 2000 more products into one mall category, for measuring long lists. */
+  bigCategory?: boolean;
 }
 
 /** Fills an empty, migrated database and its images folder with the demo data. */
@@ -23,6 +26,7 @@ export async function seed(db: Database.Database, dataDir: string, opts: SeedOpt
   seedPay(db);
   seedOrders(db);
   seedMemberProducts(db);
+  if (opts.bigCategory) seedBigCategory(db);
   copyAgreementPages(imagesDir);
   if (opts.pictures !== false) await seedPictures(imagesDir);
 }

@@ -34,6 +34,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     db,
     uploadDir,
     smsCode: options.sandbox ? sandboxSmsCode(options.smsCode) : null,
+    sandbox: options.sandbox,
   };
 
   const app = Fastify({ logger: options.logger ?? false });

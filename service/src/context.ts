@@ -17,6 +17,8 @@ export interface ServiceContext {
   uploadDir: string;
   /** The one code every text message carries in sandbox mode; null draws a random code. */
   smsCode: string | null;
+  /** Sandbox mode: online payments are completed at the sandbox's cashier page. */
+  sandbox: boolean;
 }
 
 /** One area of operations: registers its routes in its own scope. */

@@ -6,6 +6,8 @@ export interface ServiceEnv {
   port: number;
   sandbox: boolean;
   logLevel: string;
+  /** SEED_BIG_CATEGORY=1: a first seed (or `npm run seed`) fills one mall category with 2000 products. */
+  bigCategory: boolean;
 }
 
 export function readEnv(env: NodeJS.ProcessEnv = process.env): ServiceEnv {
@@ -18,5 +20,6 @@ export function readEnv(env: NodeJS.ProcessEnv = process.env): ServiceEnv {
     port,
     sandbox: !['0', 'false', 'off', 'no'].includes((env.SANDBOX ?? '').trim().toLowerCase()),
     logLevel: env.LOG_LEVEL || 'warn',
+    bigCategory: ['1', 'true', 'on', 'yes'].includes((env.SEED_BIG_CATEGORY ?? '').trim().toLowerCase()),
   };
 }

@@ -23,7 +23,7 @@ const app = await buildApp({
 });
 if (!isSeeded(app.db)) {
   console.log(`First start: seeding ${databaseFileIn(env.dataDir)} …`);
-  await seed(app.db, env.dataDir);
+  await seed(app.db, env.dataDir, { bigCategory: env.bigCategory });
 }
 
 await app.listen({ port: env.port, host: '0.0.0.0' });

@@ -27,7 +27,8 @@ async function openContainer(url = '/pages/new/Index/index', setup = answerAccou
   // A tab's content is its own chunk: wait until the shown one has loaded.
   const shown = () => vi.waitFor(() => expect(index.content).toBeDefined());
   await shown();
-  const calls = () => (index.content as unknown as { state: { calls: string[] } }).state.calls;
+  // Built contents keep no call log; a placeholder notes every call the container makes.
+  const calls = () => (index.content as unknown as { state: { calls?: string[] } }).state.calls ?? [];
   /** The page delivers a pull-down only while the shown content leaves it switched on. */
   const pullDown = () => {
     if (test.platform.pullDownEnabled) index.onPullDownRefresh();

@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seedBigCategory, BIG_CATEGORY_SIZE } from '../../seed/mall/bigCategory';
+import { CODE_SESSION_EXPIRED } from '../envelope';
+import { auth, testService, type TestService } from '../testService';
+import type { UserInfo } from '../userInfo';
+
+const CATEGORIES = '/mallapi/mallApi/kbrGoodsCategoryShop/getKbrGoodsCategoryShop';
+const CATEGORY_LIST = '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuByOneOrTwoClassify';
+const SEARCH = '/mallapi/mallApi/kbrGoodsSpu/list';
+const GUESS = '/mallapi/shoppingcart/guessWhatYouLike';
+
+interface Listed { id: number; productName: string; generalName: string; categoryShopFirst: number; categoryShopSecond: number; priceSupply: string; shelf: number; delFlag: number }
+
+describe('mall operations', () => {
+  let service: TestService;
+  let demo: UserInfo;
+  let tenant2: UserInfo;
+  beforeAll(async () => {
+    service = await testService();
+    demo = await service.signIn();
+    tenant2 = (await service.app.inject({
+      method: 'GET', url: `/mallapi/mallApi/userinfo/cutUser?userId=1002`, headers: auth(demo),
+    })).json().data;
+  });
+  afterAll(() => service.close());
+
+  async function get(url: string, query: Record<string, string> = {}, user: UserInfo = demo) {
+    return (await service.app.inject({ method: 'GET', url, query, headers: auth(user) })).json();
+  }
+  const product = (id: number) => service.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as Record<string, unknown>;
+
+  it('answers the tenant\'s two-level tree, first levels with their children', async () => {
+    const body = await get(CATEGORIES, { tenantId: '2' });
+    expect(body.code).toBe(0);
+    expect(body.data.map((c: { name: string }) => c.name)).toEqual(
+      ['感冒用药', '心脑血管', '消化系统', '抗菌消炎', '维矿物质', '儿科用药', '外用药', '内分泌', '医疗器械', '中药饮片']);
+    expect(body.data[0].kbrGoodsCategoryShopVOList.map((c: { name: string }) => c.name)).toEqual(['感冒发烧', '止咳化痰', '清热解毒']);
+    const other = await get(CATEGORIES, {}, tenant2);
+    expect(other.data.map((c: { name: string }) => c.name)).toEqual(['常用药品', '慢病用药', '营养保健', '家用器械']);
+  });
+
+  it('lists all products, a first level or a second level, never deleted or off-shelf ones', async () => {
+    const all = (await get(CATEGORY_LIST)).data as Listed[];
+    const visible = service.db.prepare('SELECT count(*) FROM products WHERE tenant_id = 1 AND shelf = 1 AND del_flag = 0').pluck().get();
+    expect(all).toHaveLength(visible as number);
+    expect(all.every((p) => p.shelf === 1 && p.delFlag === 0)).toBe(true);
+    const first = all[0].categoryShopFirst;
+    const second = all[0].categoryShopSecond;
+    const byFirst = (await get(CATEGORY_LIST, { categoryShopFirst: String(first) })).data as Listed[];
+    expect(byFirst.length).toBeGreaterThan(0);
+    expect(byFirst.every((p) => p.categoryShopFirst === first)).toBe(true);
+    const bySecond = (await get(CATEGORY_LIST, { categoryShopFirst: String(first), categoryShopSecond: String(second) })).data as Listed[];
+    expect(bySecond.every((p) => p.categoryShopSecond === second)).toBe(true);
+    expect(bySecond.length).toBeLessThanOrEqual(byFirst.length);
+    expect(all[0].priceSupply).toBe((Number(product(all[0].id).price_supply) / 100).toFixed(2));
+    expect(all[0]).not.toHaveProperty('description');
+  });
+
+  it('takes the tenant from the session: another tenant\'s category finds nothing', async () => {
+    const other = (await get(CATEGORIES, {}, tenant2)).data[0].id;
+    const body = await get(CATEGORY_LIST, { categoryShopFirst: String(other), tenantId: '2', userId: '1002' });
+    expect(body).toMatchObject({ code: 0, data: [] });
+  });
+
+  it('sorts only by known fields', async () => {
+    const cheapest = (await get(CATEGORY_LIST, { ascs: 'priceSupply' })).data as Listed[];
+    const prices = cheapest.map((p) => Number(p.priceSupply));
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+    for (const descs of ['price_supply; DROP TABLE products', 'tenant_id', 'description']) {
+      expect(await get(CATEGORY_LIST, { descs })).toMatchObject({ code: 1, msg: '不支持的排序字段' });
+    }
+  });
+
+  it.each([
+    ['a category id that is not a number', { categoryShopFirst: '1 OR 1=1' }, '商品分类不正确'],
+    ['a negative category id', { categoryShopSecond: '-3' }, '商品分类不正确'],
+  ])('refuses %s', async (_name, query, msg) => {
+    expect(await get(CATEGORY_LIST, query)).toMatchObject({ code: 1, msg });
+  });
+
+  it('searches common and product names of the buyer\'s tenant', async () => {
+    const body = await get(SEARCH, { generalName: '维生素', tenantId: '2' });
+    expect(body.code).toBe(0);
+    const found = body.data as Listed[];
+    expect(found.length).toBeGreaterThan(2);
+    expect(found.every((p) => `${p.generalName}${p.productName}`.includes('维生素'))).toBe(true);
+    expect(found.every((p) => p.id < 2000)).toBe(true);
+    expect((await get(SEARCH, { generalName: '维生素Z' })).data).toEqual([]);
+    expect((await get(SEARCH, { generalName: '云禾' })).data.length).toBeGreaterThan(0);
+  });
+
+  it('matches %, _, quotes and the escape character literally', async () => {
+    service.db.prepare("UPDATE products SET general_name = '维生素C片 50%_装' WHERE id = 1001").run();
+    service.db.prepare("UPDATE products SET general_name = '维生素''C\\片' WHERE id = 1002").run();
+    const ids = async (generalName: string) => ((await get(SEARCH, { generalName })).data as Listed[]).map((p) => p.id);
+    expect(await ids('%_')).toEqual([1001]);
+    expect(await ids('0%_装')).toEqual([1001]);
+    expect((await ids('75%')).length).toBeGreaterThan(0);
+    expect(await ids("'C\\")).toEqual([1002]);
+    expect(await ids("' OR '1'='1")).toEqual([]);
+  });
+
+  it.each([
+    ['no keyword', {}, '请输入搜索内容'],
+    ['a keyword of spaces', { generalName: '   ' }, '请输入搜索内容'],
+    ['an overlong keyword', { generalName: '药'.repeat(51) }, '搜索内容不能超过50个字符'],
+  ])('refuses a search with %s', async (_name, query, msg) => {
+    expect(await get(SEARCH, query)).toMatchObject({ code: 1, msg });
+  });
+
+  it('recommends the best sellers in pages of ten', async () => {
+    const first = (await get(GUESS, { page: '1' })).data;
+    const second = (await get(GUESS, { page: '2' })).data;
+    expect(first.records).toHaveLength(10);
+    expect(first.current).toBe(1);
+    expect(first.total).toBeGreaterThan(20);
+    expect(second.records[0].id).not.toBe(first.records[0].id);
+    expect(await get(GUESS, { page: '0' })).toMatchObject({ code: 1, msg: '页码不正确' });
+  });
+
+  it('answers only with a session', async () => {
+    for (const url of [CATEGORIES, CATEGORY_LIST, `${SEARCH}?generalName=a`, GUESS]) {
+      const res = await service.app.inject({ method: 'GET', url });
+      expect(res.json().code).toBe(CODE_SESSION_EXPIRED);
+    }
+  });
+
+  it('the long-list option fills one category with 2000 products', async () => {
+    const big = await testService();
+    seedBigCategory(big.db);
+    const user = await big.signIn();
+    const category = big.db.prepare("SELECT id FROM categories WHERE tenant_id = 1 AND code = '0501'").pluck().get();
+    const res = await big.app.inject({ method: 'GET', url: CATEGORY_LIST, query: { categoryShopSecond: String(category) }, headers: auth(user) });
+    const listed = res.json().data as Listed[];
+    expect(listed.length).toBeGreaterThan(BIG_CATEGORY_SIZE);
+    expect(new Set(listed.map((p) => p.id)).size).toBe(listed.length);
+    await big.close();
+  });
+});

@@ -1,0 +1,111 @@
+import type Database from 'better-sqlite3';
+import type { RouteArea } from '../context';
+import { ok, Refusal } from '../envelope';
+import { likeContains } from '../like';
+import { PRODUCT_LIST_COLUMNS, productListRecord, type ProductListRecord, type ProductListRow } from '../products';
+import { signedIn, type Account } from '../sessions';
+import { perDatabase } from '../statements';
+import { fields, id, text, type Fields } from '../validate';
+
+/** What a list may be sorted by: the client's field name and its column. Nothing else reaches SQL. */
+const SORT_COLUMNS: Record<string, string> = {
+  priceSupply: 'p.price_supply',
+  saleNum: 'p.sale_num',
+  createTime: 'p.create_time',
+  id: 'p.id',
+};
+
+/** Products a buyer can see: the tenant's own, listed and not deleted. */
+const VISIBLE = 'p.tenant_id = @tenantId AND p.del_flag = 0 AND p.shelf = 1';
+
+const GUESS_PAGE_SIZE = 10;
+
+const statements = perDatabase((db) => ({
+  categories: db.prepare(`
+    SELECT id, parent_id AS parentId, name, icon FROM categories WHERE tenant_id = ? ORDER BY sort, id`),
+  guessCount: db.prepare(`SELECT count(*) FROM products p WHERE ${VISIBLE}`).pluck(),
+  guess: db.prepare(`
+    SELECT ${PRODUCT_LIST_COLUMNS} FROM products p WHERE ${VISIBLE}
+    ORDER BY p.sale_num DESC, p.id LIMIT @limit OFFSET @offset`),
+}));
+
+/** The order of a list: `descs` or `ascs` naming one known field, else the catalogue's own order. */
+function orderBy(f: Fields): string {
+  for (const [param, direction] of [['descs', 'DESC'], ['ascs', 'ASC']] as const) {
+    const field = text(f, param, { label: '排序字段', max: 100, optional: true });
+    if (field === '') continue;
+    const column = SORT_COLUMNS[field];
+    if (!column) throw new Refusal('不支持的排序字段');
+    return `${column} ${direction}, p.id`;
+  }
+  return 'p.id';
+}
+
+/** Lists prepared once per filter and order, since ORDER BY cannot be a parameter. */
+const listStatements = perDatabase(() => new Map<string, Database.Statement>());
+function listProducts(db: Database.Database, where: string, order: string, params: object): ProductListRecord[] {
+  const sql = `SELECT ${PRODUCT_LIST_COLUMNS} FROM products p WHERE ${VISIBLE} AND ${where} ORDER BY ${order}`;
+  const cache = listStatements(db);
+  let statement = cache.get(sql);
+  if (!statement) cache.set(sql, (statement = db.prepare(sql)));
+  return (statement.all(params) as ProductListRow[]).map(productListRecord);
+}
+
+// The buyer's cart quantities (`num`) join these lists once the cart table lands (issue 7).
+function withCartNum(_db: Database.Database, _account: Account, records: ProductListRecord[]): ProductListRecord[] {
+  return records;
+}
+
+/** The purchasing mall: the category tree, a category's products, search and recommendations. */
+const mallRoutes: RouteArea = (app, { db }) => {
+  app.get('/mallapi/mallApi/kbrGoodsCategoryShop/getKbrGoodsCategoryShop', async (request) => {
+    const { tenantId } = signedIn(request);
+    const rows = statements(db).categories.all(tenantId) as { id: number; parentId: number | null; name: string; icon: string }[];
+    const firsts = rows.filter((row) => row.parentId === null);
+    return ok(firsts.map((first) => ({
+      id: first.id,
+      name: first.name,
+      icon: first.icon,
+      kbrGoodsCategoryShopVOList: rows.filter((row) => row.parentId === first.id),
+    })));
+  });
+
+  app.get('/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuByOneOrTwoClassify', async (request) => {
+    const account = signedIn(request);
+    const f = fields(request.query);
+    const order = orderBy(f);
+    const params = { tenantId: account.tenantId, category: 0 };
+    let where = '1 = 1';
+    if (f.categoryShopSecond !== undefined && f.categoryShopSecond !== '') {
+      params.category = id(f, 'categoryShopSecond', '商品分类');
+      where = 'p.category_shop_second = @category';
+    } else if (f.categoryShopFirst !== undefined && f.categoryShopFirst !== '') {
+      params.category = id(f, 'categoryShopFirst', '商品分类');
+      where = 'p.category_shop_first = @category';
+    }
+    return ok(withCartNum(db, account, listProducts(db, where, order, params)));
+  });
+
+  app.get('/mallapi/mallApi/kbrGoodsSpu/list', async (request) => {
+    const account = signedIn(request);
+    const f = fields(request.query);
+    const keyword = text(f, 'generalName', { label: '搜索内容', max: 50 });
+    const order = orderBy(f);
+    const where = "(p.general_name LIKE @pattern ESCAPE '\\' OR p.product_name LIKE @pattern ESCAPE '\\')";
+    const records = listProducts(db, where, order, { tenantId: account.tenantId, pattern: likeContains(keyword) });
+    return ok(withCartNum(db, account, records));
+  });
+
+  app.get('/mallapi/shoppingcart/guessWhatYouLike', async (request) => {
+    const account = signedIn(request);
+    const f = fields(request.query);
+    const current = f.page === undefined || f.page === '' ? 1 : id(f, 'page', '页码');
+    const { guess, guessCount } = statements(db);
+    const total = guessCount.get({ tenantId: account.tenantId }) as number;
+    const rows = guess.all({ tenantId: account.tenantId, limit: GUESS_PAGE_SIZE, offset: (current - 1) * GUESS_PAGE_SIZE });
+    const records = withCartNum(db, account, (rows as ProductListRow[]).map(productListRecord));
+    return ok({ records, total, size: GUESS_PAGE_SIZE, current, pages: Math.ceil(total / GUESS_PAGE_SIZE) });
+  });
+};
+
+export default mallRoutes;

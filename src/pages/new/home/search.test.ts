@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import { createTestApp } from '@/app/testing';
+import type { SettingsRecord } from '@/app/records';
+import type Search from './search';
+
+const SEARCH = '/mallapi/mallApi/kbrGoodsSpu/list';
+const USER = { id: 1001, tenantId: 1, thirdSession: 't' };
+const RESULTS = [
+  { id: 1, productName: '维生素C片', stockInquiry: 3, isPresell: '0', num: 2 },
+  { id: 2, productName: '维生素E', stockInquiry: 0, isPresell: '0' },
+];
+const names = (...list: string[]) => list.map((name) => ({ name }));
+const TEN = names('a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j');
+
+async function openSearch(stored: { form?: SettingsRecord; history?: unknown } = {}) {
+  const t = await createTestApp({
+    stored: { user_info: USER, third_session: 't', form: stored.form ?? { inventory: 0 }, ...(stored.history ? { historySearch: stored.history as never } : {}) },
+    setup: (p) => p.onHttp((req) => (new URL(req.url).pathname === SEARCH
+      ? { statusCode: 200, data: { code: 0, msg: '', data: structuredClone(RESULTS) } }
+      : undefined)),
+  });
+  await t.open('/pages/new/mine/coupon/index');
+  const search = await t.open<Search>('/pages/new/home/search?page=shop');
+  const run = async (keyword: string) => {
+    search.inputChange(keyword);
+    await search.searchClick();
+    await t.settle();
+  };
+  return { ...t, search, run };
+}
+
+describe('product search', () => {
+  it('shows the kept history on opening and searches a trimmed keyword, shown and stored trimmed', async () => {
+    const { search, platform, run } = await openSearch({ history: names('感冒') });
+    expect(search.state.historyList).toEqual(names('感冒'));
+    expect(search.state.pageType).toBe('shop');
+    await run('  维生素 ');
+    expect(search.state.keyword).toBe('维生素');
+    expect(search.state).toMatchObject({ isBtn: true, loading: false });
+    const query = Object.fromEntries(new URL(platform.requestsTo(SEARCH)[0].url).searchParams);
+    expect(query).toEqual({ generalName: '维生素', tenantId: '1', userId: '1001' });
+    expect(platform.stored.get('historySearch')).toEqual(names('维生素', '感冒'));
+  });
+
+  it.each([
+    ['with the stock setting off, marked', { inventory: 0 }, [[1, 2, false, false], [2, undefined, true, false]]],
+    ['with the stock setting on, still listed and unmarked', { inventory: 1 }, [[1, 2, undefined, false], [2, undefined, undefined, false]]],
+  ])('out-of-stock results stay %s', async (_name, form, expected) => {
+    const { search, run } = await openSearch({ form });
+    await run('维生素');
+    expect(search.state.list.map((p) => [p.id, p.carNum, p.isShowText, p.isSelected])).toEqual(expected);
+  });
+
+  it.each([
+    ['a new keyword on a full history drops the oldest', TEN, 'k', names('k', 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i')],
+    ['a kept keyword moves to the front and drops nothing', TEN, 'j', names('j', 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i')],
+  ])('%s', async (_name, history, keyword, expected) => {
+    const { search, platform, run } = await openSearch({ history });
+    await run(keyword);
+    expect(search.state.historyList).toEqual(expected);
+    expect(platform.stored.get('historySearch')).toEqual(expected);
+  });
+
+  it('refuses an empty keyword with "请输入内容" and sends nothing', async () => {
+    const { search, platform } = await openSearch();
+    search.inputChange('   ');
+    await search.searchClick();
+    expect(platform.lastToast()).toBe('请输入内容');
+    expect(platform.requestsTo(SEARCH)).toEqual([]);
+    expect(search.state.isBtn).toBe(false);
+  });
+
+  it('returns to the history when the input is cleared', async () => {
+    const { search, run } = await openSearch();
+    await run('维生素');
+    search.inputChange('');
+    expect(search.state).toMatchObject({ isBtn: false, list: [] });
+  });
+
+  it('a history chip searches its keyword; a result\'s add searches again', async () => {
+    const { search, platform, settle } = await openSearch({ history: names('感冒', '维生素') });
+    search.historyClick({ name: '维生素' });
+    await settle();
+    expect(search.state.keyword).toBe('维生素');
+    search.update();
+    await settle();
+    expect(platform.requestsTo(SEARCH)).toHaveLength(2);
+    expect(search.state.historyList).toEqual(names('维生素', '感冒'));
+  });
+
+  it('a failed search hides the loading page, keeps the previous results and the history', async () => {
+    const { search, platform, run } = await openSearch({ history: names('维生素') });
+    await run('维生素');
+    platform.answer('get', SEARCH, { code: 1, msg: '系统繁忙', data: null });
+    await run('感冒');
+    expect(search.state).toMatchObject({ isBtn: true, loading: false });
+    expect(search.state.list).toHaveLength(2);
+    expect(search.state.historyList).toEqual(names('维生素'));
+  });
+
+  it('"删除" empties the kept history, also for the next visit; "我再想想" keeps it', async () => {
+    const { search, platform, ctx, settle } = await openSearch({ history: names('维生素') });
+    search.delClick();
+    search.cancelDel();
+    expect(search.state).toMatchObject({ showModal: false, historyList: names('维生素') });
+    search.delClick();
+    expect(search.state.showModal).toBe(true);
+    search.confirmDel();
+    expect(search.state).toMatchObject({ showModal: false, historyList: [] });
+    expect(platform.stored.get('historySearch')).toEqual([]);
+    await ctx.router.back(1);
+    await settle();
+    const again = await ctx.router.push('/pages/new/home/search').then(() => settle()).then(() => ctx.router.current()!.screen as Search);
+    expect(again.state.historyList).toEqual([]);
+  });
+
+  it('publishes "refresh" then "refreshHome" when it closes', async () => {
+    const { ctx, settle } = await openSearch();
+    const heard: string[] = [];
+    const listener = {};
+    ctx.bus.on('refresh', listener, () => heard.push('refresh'));
+    ctx.bus.on('refreshHome', listener, () => heard.push('refreshHome'));
+    await ctx.router.back(1);
+    await settle();
+    expect(heard).toEqual(['refresh', 'refreshHome']);
+  });
+});

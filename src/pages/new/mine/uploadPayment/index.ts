@@ -1,0 +1,73 @@
+import { reactive } from 'vue';
+import { Screen } from '@/app/Screen';
+import type { LogoRecord } from '@/app/records';
+import { isRecord } from '@/utils/isRecord';
+import { readOrderPage, type OrderRecord } from '@/utils/order/orderRecord';
+import { textOf } from '@/utils/text';
+
+/** The review state of an order's transfer proof as the list heads it, or empty for none. */
+export function reviewText(order: OrderRecord): string {
+  const isPay = textOf(order.isPay);
+  if (order.status === 2) return isPay === '2' ? '审核不通过' : isPay === '1' ? '' : '审核中';
+  return order.status === 3 ? '审核通过' : '';
+}
+
+/** The card's button: none once the proof was accepted, otherwise upload or upload again. */
+export function proofButton(order: OrderRecord): string {
+  if (textOf(order.isPay) === '1') return '';
+  return textOf(order.payOrder) === '' ? '上传凭证' : '重新上传';
+}
+
+/** Every order of the buyer paid by corporate transfer, with the review of its proof. */
+export default class UploadPaymentList extends Screen {
+  readonly state = reactive({
+    list: [] as OrderRecord[],
+    total: 0,
+    logo: { name: '', logo: '' } as LogoRecord,
+  });
+
+  override onMounted(): void {
+    const logo = this.ctx.store.get('logoName');
+    if (logo) this.state.logo = { name: textOf(logo.name), logo: textOf(logo.logo) };
+    void this.getList();
+  }
+
+  override onShow(): void {
+    // Subscribed again on every show; the previous handlers go first, so one event reloads once.
+    this.unsubscribeAll();
+    this.subscribe('refresh', (payload) => {
+      if (isRecord(payload) && payload.refresh === true) void this.getList();
+    });
+    this.subscribe('updatePayment', () => void this.getList());
+  }
+
+  override onUnload(): void {
+    this.unsubscribeAll();
+  }
+
+  override async onPullDownRefresh(): Promise<void> {
+    this.state.list = [];
+    await this.getList();
+    this.ctx.platform.page.stopPullDownRefresh();
+  }
+
+  async getList(): Promise<void> {
+    const { ui } = this.ctx.platform;
+    ui.showLoading();
+    const answer = await this.send(this.ctx.api.pinzhiList({ page: { current: 1, size: 99999999999 }, modeOfPayment: 1 }));
+    ui.hideLoading();
+    if (!answer) return;
+    const { records, total } = readOrderPage(answer.data);
+    this.state.list = records;
+    this.state.total = total;
+  }
+
+  detailClick(order: OrderRecord): void {
+    void this.ctx.router.push(`/pages/new/mine/uploadPayment/upload?orderCode=${order.orderCode}`);
+  }
+
+  private unsubscribeAll(): void {
+    this.unsubscribe('refresh');
+    this.unsubscribe('updatePayment');
+  }
+}

@@ -1,0 +1,121 @@
+import { reactive } from 'vue';
+import { Component } from '@/app/Component';
+import type { AppContext } from '@/app/context';
+import type { SettingsRecord, UserInfo } from '@/app/records';
+import type { TabContent, TabInputs } from '@/pages/new/Index/TabContent';
+import { isRecord } from '@/utils/isRecord';
+import { textOf } from '@/utils/text';
+import { applyStock, type ListedProduct } from './listStock';
+
+export type CategoryLevel = 'categoryShopFirst' | 'categoryShopSecond';
+
+export interface ChildCategory {
+  id: string | number;
+  name: string;
+}
+
+/** An entry of the category column; the fixed first entry ("默认全部") has no id. */
+export interface LeftEntry {
+  id?: string | number;
+  name: string;
+  value?: number;
+  kbrGoodsCategoryShopVOList?: ChildCategory[];
+  isOpen?: boolean;
+  isActive?: boolean;
+}
+
+export const DETAIL_ROUTE = '/pages/new/order/orderDetail/index';
+
+function categoryOf(value: unknown): LeftEntry | undefined {
+  if (!isRecord(value) || value.id === undefined || value.id === null) return undefined;
+  const children = Array.isArray(value.kbrGoodsCategoryShopVOList)
+    ? value.kbrGoodsCategoryShopVOList
+      .filter((c): c is Record<string, unknown> => isRecord(c) && c.id !== undefined && c.id !== null)
+      .map((c) => ({ ...c, id: c.id as string | number, name: textOf(c.name) }))
+    : [];
+  const entry: LeftEntry = { ...value, id: value.id as string | number, name: textOf(value.name), kbrGoodsCategoryShopVOList: children };
+  if (children.length > 0) Object.assign(entry, { isOpen: false, isActive: false });
+  return entry;
+}
+
+/** The purchasing mall tab: the two-level category column and the chosen category's products. */
+export default class Shop extends Component implements TabContent {
+  readonly state = reactive({
+    leftList: [{ name: '默认全部', value: 0 }] as LeftEntry[],
+    activeIndex: 0,
+    childrenIndex: -1 as string | number,
+    currentId: '' as string | number,
+    currentType: '' as CategoryLevel | '',
+    shopList: [] as ListedProduct[],
+    userInfo: {} as Partial<UserInfo>,
+    form: {} as SettingsRecord,
+    keyword: '',
+  });
+  /** Counts product loads, so that only the answer of the latest tap fills the column. */
+  private loads = 0;
+
+  constructor(
+    ctx: AppContext,
+    readonly inputs: TabInputs,
+  ) {
+    super(ctx);
+  }
+
+  async mount(): Promise<void> {
+    this.ctx.platform.page.setPullDownEnabled(false);
+    this.state.userInfo = this.ctx.store.user() ?? {};
+    this.state.form = this.ctx.store.get('form') || {};
+    const { ui } = this.ctx.platform;
+    ui.showLoading();
+    await this.getTypeList();
+    await this.getAllShop();
+    ui.hideLoading();
+  }
+
+  async getTypeList(): Promise<void> {
+    const res = await this.send(this.ctx.api.ShopTypeAll({ tenantId: this.state.userInfo.tenantId }));
+    if (res?.code !== 0 || !Array.isArray(res.data)) return;
+    const categories = res.data.map(categoryOf).filter((c): c is LeftEntry => c !== undefined);
+    this.state.leftList.push(...categories);
+  }
+
+  async getAllShop(id?: string | number, level?: CategoryLevel): Promise<void> {
+    const query: Record<string, unknown> = { tenantId: this.state.userInfo.tenantId, userId: this.state.userInfo.id };
+    if (id !== undefined && id !== '' && level) query[level] = id;
+    const turn = ++this.loads;
+    const res = await this.send(this.ctx.api.shopTypeList(query));
+    if (res?.code !== 0 || turn !== this.loads) return;
+    this.state.shopList = applyStock(res.data, this.state.form, true);
+  }
+
+  leftClick(entry: LeftEntry, index: number): void {
+    this.state.activeIndex = index;
+    entry.isOpen = !entry.isOpen;
+    this.state.childrenIndex = -1;
+    this.state.currentId = entry.id ?? '';
+    this.state.currentType = 'categoryShopFirst';
+    void this.getAllShop(this.state.currentId, 'categoryShopFirst');
+  }
+
+  childClick(child: ChildCategory, _index: number, parentIndex: number): void {
+    this.state.childrenIndex = child.id;
+    this.state.activeIndex = parentIndex;
+    this.state.currentId = child.id;
+    this.state.currentType = 'categoryShopSecond';
+    void this.getAllShop(child.id, 'categoryShopSecond');
+  }
+
+  /** After an add through a card's cart button: the shown category again, with its new badges. */
+  update(): void {
+    if (this.state.activeIndex === 0) void this.getAllShop();
+    else void this.getAllShop(this.state.currentId, this.state.currentType || undefined);
+  }
+
+  detailClick(product: ListedProduct): void {
+    this.ctx.router.push(`${DETAIL_ROUTE}?id=${product.id}`);
+  }
+
+  searchClick(): void {
+    this.ctx.router.push('/pages/new/home/search?page=shop');
+  }
+}

@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/pages/new/login/index');
+  await page.getByPlaceholder('请输入登录账号').fill('demo');
+  await page.getByPlaceholder('请输入密码').fill('demo1234');
+  await page.getByText('我已阅读并同意').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/\/pages\/new\/Index\/index/);
+}
+
+async function openMall(page: Page): Promise<void> {
+  await signIn(page);
+  await page.locator('.van-tabbar-item', { hasText: '采购商城' }).click();
+  await expect(page.locator('.shop .first').first()).toHaveText('默认全部');
+}
+
+const names = (page: Page) => page.locator('.shop .name');
+const results = (page: Page) => page.locator('.search-page .name');
+
+test('the mall switches categories, first and second level', async ({ page }) => {
+  await openMall(page);
+  await expect(names(page).first()).toBeVisible();
+  await page.locator('.shop .first', { hasText: '医疗器械' }).click();
+  await expect(page.locator('.shop .first.active')).toHaveText('医疗器械');
+  await expect(names(page).first()).toContainText(/血压计|试纸|体温计|棉签|注射器|口罩/);
+  await page.locator('.shop .second', { hasText: '防护用品' }).click();
+  await expect(page.locator('.shop .second.active')).toHaveText('防护用品');
+  await expect(page.locator('.shop .first.active')).toHaveText('医疗器械');
+  await expect(names(page).first()).toContainText(/口罩|乙醇|防护/);
+  await page.locator('.shop .first', { hasText: '默认全部' }).click();
+  await expect(page.locator('.shop .first.active')).toHaveText('默认全部');
+  await expect(page.locator('.shop .second.active')).toHaveCount(0);
+  await names(page).first().click();
+  await expect(page).toHaveURL(/\/pages\/new\/order\/orderDetail\/index\?id=\d+/);
+});
+
+test('a search finds products and keeps its history across visits', async ({ page }) => {
+  await openMall(page);
+  await page.getByText('搜索商品关键字').click();
+  await expect(page).toHaveURL(/\/pages\/new\/home\/search\?page=shop/);
+  await expect(page.getByText('历史搜索')).toBeVisible();
+  const input = page.getByPlaceholder('搜索');
+  await input.fill('  维生素 ');
+  await input.press('Enter');
+  await expect(results(page).first()).toContainText('维生素');
+  await expect(input).toHaveValue('维生素');
+  await input.fill('没有这种药');
+  await page.getByText('搜索', { exact: true }).click();
+  await expect(page.getByAltText('没有找到相关商品')).toBeVisible();
+  await input.fill('');
+  await expect(page.locator('.search-page .chip')).toHaveText(['没有这种药', '维生素']);
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByText('搜索商品关键字').click();
+  await expect(page.locator('.search-page .chip')).toHaveText(['没有这种药', '维生素']);
+  await page.locator('.chip', { hasText: '维生素' }).click();
+  await expect(results(page).first()).toContainText('维生素');
+  await page.getByPlaceholder('搜索').fill('');
+  await expect(page.locator('.search-page .chip')).toHaveText(['维生素', '没有这种药']);
+
+  await page.getByAltText('清除').click();
+  await page.getByRole('button', { name: '删除' }).click();
+  await expect(page.locator('.search-page .chip')).toHaveCount(0);
+  await expect(page.getByAltText('清除')).toHaveCount(0);
+});

@@ -3,6 +3,7 @@ import { imagesDirIn } from '../src/paths';
 import { seedAccounts } from './accounts';
 import { seedCatalogue } from './catalogue/index';
 import { seedCheckout } from './checkout/index';
+import { seedMember } from './member/index';
 import { seedMemberProducts } from './memberProducts/index';
 import { seedOrders } from './orders/index';
 import { copyAgreementPages } from './pages';
@@ -26,6 +27,7 @@ export async function seed(db: Database.Database, dataDir: string, opts: SeedOpt
   seedPay(db);
   seedOrders(db);
   seedMemberProducts(db);
+  seedMember(db);
   if (opts.bigCategory) seedBigCategory(db);
   copyAgreementPages(imagesDir);
   if (opts.pictures !== false) await seedPictures(imagesDir);

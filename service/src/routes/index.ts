@@ -1,12 +1,15 @@
 import type { RouteArea } from '../context';
 import accountRoutes from './accounts';
+import cartRoutes from './cart';
 import cashierRoutes from './sandbox/cashier';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
+import memberRoutes from './member/index';
 import mallRoutes from './mall';
 import orderRoutes from './orders';
 import paymentRoutes from './payments';
+import productRoutes from './product';
 import startupRoutes from './startup';
 import uploadRoutes from './uploads';
 
@@ -20,6 +23,9 @@ export const areas: RouteArea[] = [
   memberProductRoutes,
   paymentRoutes,
   mallRoutes,
+  memberRoutes,
+  cartRoutes,
+  productRoutes,
 ];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */

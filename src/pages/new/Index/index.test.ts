@@ -146,15 +146,15 @@ describe('pull-down and reach-bottom', () => {
   });
 
   it('a pull-down on the Mine tab publishes "refreshMine" and nothing else', async () => {
-    const { index, ctx, calls, pullDown, choose, platform } = await openContainer();
+    const { index, ctx, pullDown, choose, platform } = await openContainer();
     await choose('我的');
     const published = vi.fn();
     ctx.bus.on('refreshMine', {}, published);
     const sent = platform.requests.length;
     pullDown();
     expect(published).toHaveBeenCalledOnce();
-    expect(calls().filter((c) => !c.startsWith('setGoodsReFlag'))).toEqual([]);
-    expect(platform.requests).toHaveLength(sent);
+    // The Mine tab itself answers the event by reloading its counts; the container sends nothing.
+    expect(platform.requests.slice(sent).map((r) => new URL(r.url).pathname)).toEqual(['/mallapi/kbrOrder/getOrderStatusCount']);
     expect(index.state.value).toBe(3);
   });
 
@@ -203,9 +203,10 @@ describe('cart and Mine tab controls', () => {
     [2, 2],
   ])('gives the Mine tab the recommendation flag %s (as %i) when the page is shown', async (flag, expected) => {
     const stored = flag === undefined ? {} : { 'goods-recommend-flag': flag };
-    const { index, calls } = await openContainer('/pages/new/Index/index?active=3', answerAccounts, stored);
+    const { index } = await openContainer('/pages/new/Index/index?active=3', answerAccounts, stored);
+    (index.content as TabContent).setGoodsReFlag!(0);
     index.onShow();
-    expect(calls()).toContain(`setGoodsReFlag:${expected}`);
+    expect((index.content as unknown as { state: { goodsReFlag: number } }).state.goodsReFlag).toBe(expected);
   });
 
   it('carries on when the Mine tab fails to take the flag', async () => {

@@ -78,11 +78,3 @@ export class CartPlaceholder extends Placeholder {
     this.note('manageClick');
   }
 }
-
-export class MinePlaceholder extends Placeholder {
-  readonly name = '我的';
-  override readonly links = [{ text: '设置', url: '/pages/new/mine/setting/index' }];
-  setGoodsReFlag(flag: number): void {
-    this.note(`setGoodsReFlag:${flag}`);
-  }
-}

@@ -8,5 +8,5 @@ export const tabContents: Record<number, TabContentEntry> = {
   4: { model: () => import('./placeholders').then((m) => m.ActivitiesPlaceholder), view: placeholderView },
   1: { model: () => import('@/pages/new/shop/Shop').then((m) => m.default), view: () => import('@/pages/new/shop/Shop.vue').then((m) => m.default) },
   2: { model: () => import('@/pages/new/shopCar/ShopCar').then((m) => m.ShopCar), view: () => import('@/pages/new/shopCar/ShopCar.vue').then((m) => m.default) },
-  3: { model: () => import('./placeholders').then((m) => m.MinePlaceholder), view: placeholderView },
+  3: { model: () => import('@/pages/new/mine/Mine').then((m) => m.default), view: () => import('@/pages/new/mine/Mine.vue').then((m) => m.default) },
 };

@@ -2,6 +2,7 @@ import type { RouteArea } from '../context';
 import accountRoutes from './accounts';
 import cartRoutes from './cart';
 import cashierRoutes from './sandbox/cashier';
+import comboPresellRoutes from './combosPresell';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
@@ -26,6 +27,7 @@ export const areas: RouteArea[] = [
   memberRoutes,
   cartRoutes,
   productRoutes,
+  comboPresellRoutes,
 ];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */

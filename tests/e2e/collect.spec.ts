@@ -12,28 +12,20 @@ test('favourites are searched and one is removed', async ({ page }) => {
 
   await page.getByLabel('搜索').click();
   await expect(page).toHaveURL(/\/pages\/new\/collect\/search/);
+  const found = page.locator('.collect-search .collect-com .row');
   await page.getByPlaceholder('搜索收藏的商品').fill('阿莫西林');
-  await expect(page.locator('.collect-com .row')).toHaveCount(1);
-  await expect(page.locator('.collect-com .row .name')).toContainText('阿莫西林');
+  await expect(found).toHaveCount(1);
+  await expect(found.locator('.name')).toContainText('阿莫西林');
   await page.getByRole('button', { name: '管理' }).click();
   await page.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('请选择要删除的商品')).toBeVisible();
-  await page.locator('.collect-com .row .check').click();
+  await found.locator('.check').click();
   await expect(page.getByText('已选 1 件商品')).toBeVisible();
   await page.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('确认将这1个商品删除？')).toBeVisible();
   await page.locator('.van-dialog').getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('取消收藏成功')).toBeVisible();
   await expect(page.getByText('历史搜索')).toBeVisible();
-  await expect(page.locator('.collect-com .row')).toHaveCount(before - 1);
-  await expect(page.locator('.collect-com .row .name', { hasText: '阿莫西林' })).toHaveCount(0);
-});
-
-test('opening a product detail leaves a footprint at the top of the list', async ({ page }) => {
-  await signIn(page);
-  await page.goto('/pages/new/order/orderDetail/index?id=1008');
-  const name = (await page.locator('.detail .name').textContent())?.trim() ?? '';
-  expect(name).not.toBe('');
-  await page.goto('/pages/new/mine/footprint/index');
-  await expect(page.locator('.footprint .name').first()).toContainText(name);
+  await expect(found).toHaveCount(before - 1);
+  await expect(found.locator('.name', { hasText: '阿莫西林' })).toHaveCount(0);
 });

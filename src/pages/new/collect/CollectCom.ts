@@ -144,10 +144,10 @@ export class CollectCom extends Component {
       this.ctx.platform.ui.toast({ title: textOf(answer.msg) || '删除失败，请稍后再试', icon: 'none' });
       return;
     }
-    this.ctx.platform.ui.toast({ title: '取消收藏成功' });
     this.state.deleteShow = false;
-    this.emit('removed');
+    // Reloaded first: the loading indicator would take the place of a toast shown before it.
     await this.getList('', false);
+    this.ctx.platform.ui.toast({ title: '取消收藏成功' });
   }
 
   /** A row's product went into the cart: the counts change, so the list loads again. */

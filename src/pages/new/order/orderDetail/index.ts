@@ -85,8 +85,9 @@ export default class OrderDetail extends Screen {
       : this.ctx.api.userCollectAdd({ userId: user?.id, relationId: product.id, type: 1, tenantId: user?.tenantId }));
     this.state.collecting = false;
     if (answer?.code !== 0) return;
-    this.ctx.platform.ui.toast({ title: removing ? '取消收藏成功' : '收藏成功' });
+    // Reloaded first: the loading indicator would take the place of a toast shown before it.
     await this.getDetail();
+    this.ctx.platform.ui.toast({ title: removing ? '取消收藏成功' : '收藏成功' });
   }
 
   /** Opens the unit-choosing add-to-cart sheet for the product. */

@@ -2,6 +2,7 @@ import type { RouteArea } from '../context';
 import accountRoutes from './accounts';
 import cartRoutes from './cart';
 import cashierRoutes from './sandbox/cashier';
+import checkoutRoutes from './checkout';
 import comboPresellRoutes from './combosPresell';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
@@ -22,6 +23,7 @@ export const areas: RouteArea[] = [
   invoiceRoutes,
   orderRoutes,
   memberProductRoutes,
+  checkoutRoutes,
   paymentRoutes,
   mallRoutes,
   memberRoutes,

@@ -1,8 +1,10 @@
 import type { RouteArea } from '../context';
 import accountRoutes from './accounts';
 import cartRoutes from './cart';
+import cartTabRoutes from './cartTab';
 import cashierRoutes from './sandbox/cashier';
 import checkoutRoutes from './checkout';
+import checkoutChoiceRoutes from './checkoutChoices';
 import comboPresellRoutes from './combosPresell';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
@@ -29,6 +31,8 @@ export const areas: RouteArea[] = [
   memberRoutes,
   cartRoutes,
   productRoutes,
+  cartTabRoutes,
+  checkoutChoiceRoutes,
   comboPresellRoutes,
 ];
 

@@ -79,5 +79,5 @@ test('the pre-sale list is searched by keyword', async ({ page }) => {
   await expect(names.first()).toContainText('达格列净');
   await box.fill('%');
   await box.press('Enter');
-  await expect(page.getByText('暂无预售商品')).toBeVisible();
+  await expect(page.getByAltText('暂无预售商品')).toBeVisible();
 });

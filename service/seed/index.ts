@@ -6,6 +6,7 @@ import { seedCheckout } from './checkout/index';
 import { seedMember } from './member/index';
 import { seedMemberProducts } from './memberProducts/index';
 import { seedOrders } from './orders/index';
+import { seedHome } from './home/index';
 import { copyAgreementPages } from './pages';
 import { seedBigCategory } from './mall/bigCategory';
 import { seedPay } from './pay/index';
@@ -28,6 +29,7 @@ export async function seed(db: Database.Database, dataDir: string, opts: SeedOpt
   seedOrders(db);
   seedMemberProducts(db);
   seedMember(db);
+  seedHome(db, imagesDir);
   if (opts.bigCategory) seedBigCategory(db);
   copyAgreementPages(imagesDir);
   if (opts.pictures !== false) await seedPictures(imagesDir);

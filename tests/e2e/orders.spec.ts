@@ -93,3 +93,24 @@ test('confirming receipt moves the order to the finished tab', async ({ page }) 
   await openTab(page, '已完成');
   await expect(card(page, 'YH2026121400009').locator('.action')).toHaveText(['查看物流', '申请售后']);
 });
+
+test('a card opens its order details with the amounts and the bar of its status', async ({ page }) => {
+  await page.goto(`${ORDERS}?status=0&tabActive=1`);
+  await card(page, 'YH2026122200001').locator('.goods').first().click();
+  await expect(page).toHaveURL(/orderDetails\?id=YH2026122200001/);
+  await expect(page.locator('.header .title')).toHaveText('待付款');
+  await expect(page.getByText('已优惠金额')).toBeVisible();
+  await expect(page.getByText('有效期优于：2028-01').first()).toBeVisible();
+  await expect(page.locator('.bar .action')).toHaveText(['取消订单', '去付款']);
+});
+
+test('signing in from an on-behalf order link opens that order', async ({ page }) => {
+  await page.goto('/pages/new/login/index?type=dake&orderId=YH2026121800005&tenantId=1');
+  await page.getByPlaceholder('请输入登录账号').fill('demo');
+  await page.getByPlaceholder('请输入密码').fill('demo1234');
+  await page.getByText('我已阅读并同意').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/orderDetails\?type=dake&id=YH2026121800005&tenantId=1/);
+  await expect(page.locator('.header .title')).toHaveText('待审核');
+  await expect(page.getByAltText('转账凭证')).toBeVisible();
+});

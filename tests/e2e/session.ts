@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Signs in as a demo account through the login screen and waits for the tab container. */
+/** Signs in with a demo account and waits for the tab container. */
 export async function signIn(page: Page, userName = 'demo', password = 'demo1234'): Promise<void> {
   await page.goto('/pages/new/login/index');
   await page.getByPlaceholder('请输入登录账号').fill(userName);

@@ -15,6 +15,7 @@ import orderRoutes from './orders';
 import paymentRoutes from './payments';
 import productRoutes from './product';
 import startupRoutes from './startup';
+import storefrontRoutes from './storefront';
 import uploadRoutes from './uploads';
 
 /** Every area of the seller platform's operations; an area is one file here and its seed. */
@@ -33,7 +34,11 @@ export const areas: RouteArea[] = [
   productRoutes,
   cartTabRoutes,
   checkoutChoiceRoutes,
+<<<<<<< HEAD
   comboPresellRoutes,
+=======
+  storefrontRoutes,
+>>>>>>> main
 ];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */

@@ -70,9 +70,9 @@ export function takeCoupon(db: Database.Database, who: { userId: number; tenantI
     const args = { ...who, couponId, now, at, since: at - REPEAT_WINDOW_MS };
     const coupon = s.coupon.get(args) as TakenCoupon | undefined;
     if (!coupon || coupon.enable !== 1) throw new Refusal('优惠券不存在');
+    if (coupon.taken >= coupon.perUserLimit) throw new Refusal('您已领取过该优惠券');
     if (coupon.justTaken > 0) return false;
     if (coupon.beginTime > now || coupon.endTime < now) throw new Refusal('该优惠券不在领取时间内');
-    if (coupon.taken >= coupon.perUserLimit) throw new Refusal('您已领取过该优惠券');
     if (coupon.stock <= 0) throw new Refusal('优惠券已领完');
     if (s.takeOne.run(args).changes !== 1) throw new Refusal('优惠券已领完');
     s.hold.run(args);

@@ -6,6 +6,35 @@ import type { ToggleEntry } from './index';
 import { ShopCar } from '@/pages/new/shopCar/ShopCar';
 import type { TabContent } from './TabContent';
 import { tabContents } from './tabContents';
+import { Component } from '@/app/Component';
+import { reactive } from 'vue';
+
+/** Stands in for the home and policy feeds, noting what the container asks of them. */
+abstract class RecordingFeed extends Component implements TabContent {
+  abstract readonly name: string;
+  readonly state = reactive({ calls: [] as string[] });
+  mount(): void {
+    this.ctx.platform.page.setPullDownEnabled(true);
+  }
+  async getForm(): Promise<void> {
+    this.state.calls.push('getForm');
+  }
+  refreshTop(): void {
+    this.state.calls.push('refreshTop');
+  }
+  refreshBottom(): void {
+    this.state.calls.push('refreshBottom');
+  }
+}
+class RecordingHome extends RecordingFeed {
+  readonly name = '首页';
+  getSwiperList(): void {
+    this.state.calls.push('getSwiperList');
+  }
+}
+class RecordingActive extends RecordingFeed {
+  readonly name = '政策活动';
+}
 
 const TOGGLE = '/mallapi/mallApi/userinfo/toggleList';
 const CUT = '/mallapi/mallApi/userinfo/cutUser';
@@ -22,6 +51,8 @@ function answerAccounts(p: MemoryPlatform): void {
 }
 
 async function openContainer(url = '/pages/new/Index/index', setup = answerAccounts, stored = {}) {
+  vi.spyOn(tabContents[0], 'model').mockResolvedValue(RecordingHome);
+  vi.spyOn(tabContents[4], 'model').mockResolvedValue(RecordingActive);
   const test = await createTestApp({ setup, stored: { user_info: { id: 1001, tenantId: 1, thirdSession: 'token-1' }, ...stored } });
   const index = await test.open<Index>(url);
   // A tab's content is its own chunk: wait until the shown one has loaded.
@@ -241,7 +272,8 @@ describe('tenant switching', () => {
     expect(platform.stored.get('user_info')).toEqual(SWITCHED);
     expect(index.state.toggle).toEqual({ ...ACCOUNTS[1], tenantLogo: '' });
     expect(platform.stored.get('logoName')).toEqual({ name: '瑞康医药', logo: '' });
-    expect(calls()).toEqual(['refreshTop', 'getSwiperList']);
+    // The new tenant's settings are loaded before its feed.
+    expect(calls()).toEqual(['getForm', 'refreshTop', 'getSwiperList']);
   });
 
   it('a second tap while a switch is under way sends nothing more', async () => {

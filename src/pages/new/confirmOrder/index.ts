@@ -34,9 +34,10 @@ function parsedJson(text: string | undefined): unknown {
   }
 }
 
-function addressOf(json: unknown): DeliveryAddress | undefined {
-  const parsed = typeof json === 'string' ? parsedJson(json) : json;
-  return addressesOf([parsed])[0];
+/** The address an order was placed with, as its JSON text holds it; an older order's may lack its id. */
+function orderAddressOf(json: unknown): DeliveryAddress | undefined {
+  const parsed = typeof json === 'string' ? parsedJson(json) : undefined;
+  return isRecord(parsed) ? ({ ...parsed, id: textOf(parsed.id) } as DeliveryAddress) : undefined;
 }
 
 /**
@@ -161,7 +162,7 @@ export default class ConfirmOrder extends Screen {
       const order = readOrder(found?.data);
       if (!order) return;
       state.detailObj = order;
-      const address = addressOf(order.address);
+      const address = orderAddressOf(order.address);
       state.addressObj = address;
       state.addressId = address ? textOf(address.id) : '';
       state.remark = textOf(order.remark);
@@ -219,7 +220,7 @@ export default class ConfirmOrder extends Screen {
 
   /** Another address: the selection is priced again for it, with the coupon in use. */
   async addressChange(chosen: unknown): Promise<void> {
-    const address = addressOf(chosen);
+    const address = addressesOf([chosen])[0];
     // A generated order keeps the address it was placed with.
     if (!address || this.state.isPay) return;
     const { state } = this;

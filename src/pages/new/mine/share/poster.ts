@@ -85,8 +85,9 @@ export async function drawPoster(g: DrawingContext, elements: PosterElement[]): 
         if (!e.text) break;
         g.font(e.size);
         g.fillStyle(e.color);
-        // Written from its top within a line of 1.3 × its size: the baseline lies that far down.
-        g.fillText(e.text, e.left, e.top + e.size * 1.15);
+        // The poster's text rows are laid out by their baselines: a name's top sits just above its
+        // phone icon, and each phone number ends level with that icon.
+        g.fillText(e.text, e.left, e.top);
         break;
       case 'line':
         g.fillStyle(e.color);

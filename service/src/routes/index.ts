@@ -34,11 +34,8 @@ export const areas: RouteArea[] = [
   productRoutes,
   cartTabRoutes,
   checkoutChoiceRoutes,
-<<<<<<< HEAD
-  comboPresellRoutes,
-=======
   storefrontRoutes,
->>>>>>> main
+  comboPresellRoutes,
 ];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */

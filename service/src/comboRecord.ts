@@ -1,32 +1,10 @@
 import type Database from 'better-sqlite3';
-<<<<<<< HEAD
-import { yuan } from './money';
-import { productsByIds, type ProductRecord } from './productRecord';
-import { perDatabase } from './statements';
-
-/** One product of a combo as the client reads it (goodsDTOList), with its whole record. */
-export interface ComboGoods {
-  goodsId: number;
-  buyCount: number;
-  batchCode: string;
-  discountsPrice: string;
-  picUrls: string;
-  productName: string;
-  spec: string;
-  expiryDate: string;
-  priceSupply: string;
-  isPresell: string;
-  kbrGoodsSpu: ProductRecord;
-}
-
-=======
 import { withCartNum } from './cartQuantities';
 import { yuan } from './money';
 import { productsByIds } from './productRecord';
 import { perDatabase } from './statements';
 
 /** A combo as the client reads it (kbrActivityComboList), with its products and the buyer's cart count `num`. */
->>>>>>> main
 export interface ComboRecord {
   id: number;
   name: string;
@@ -38,52 +16,6 @@ export interface ComboRecord {
   beginTime: string;
   endTime: string;
   nonShow: number;
-<<<<<<< HEAD
-  goodsDTOList: ComboGoods[];
-}
-
-type ComboRow = Omit<ComboRecord, 'comboPrice' | 'goodsPrice' | 'goodsDTOList'> & { comboPrice: number; goodsPrice: number };
-
-interface ComboGoodsRow {
-  comboId: number;
-  goodsId: number;
-  buyCount: number;
-  batchCode: string;
-  discountsPrice: number;
-}
-
-const statements = perDatabase((db) => ({
-  combos: db.prepare(`SELECT id, name, remarks, images, combo_price AS comboPrice, goods_price AS goodsPrice,
-      combo_residual_inventory AS comboResidualInventory, begin_time AS beginTime, end_time AS endTime, non_show AS nonShow
-    FROM activity_combos WHERE tenant_id = ? AND id IN (SELECT value FROM json_each(?))`),
-  goods: db.prepare(`SELECT combo_id AS comboId, goods_id AS goodsId, buy_count AS buyCount, batch_code AS batchCode,
-      discounts_price AS discountsPrice
-    FROM activity_combo_goods WHERE tenant_id = ? AND combo_id IN (SELECT value FROM json_each(?)) ORDER BY combo_id, sort, id`),
-}));
-
-/** The tenant's combos of these ids with their products, in the order asked; unknown ids are left out. */
-export function comboRecords(db: Database.Database, tenantId: number, ids: number[]): ComboRecord[] {
-  if (ids.length === 0) return [];
-  const s = statements(db);
-  const combos = s.combos.all(tenantId, JSON.stringify(ids)) as ComboRow[];
-  const goods = s.goods.all(tenantId, JSON.stringify(combos.map((combo) => combo.id))) as ComboGoodsRow[];
-  const products = new Map(productsByIds(db, tenantId, [...new Set(goods.map((g) => g.goodsId))]).map((p) => [p.id, p]));
-  const byId = new Map(combos.map((combo) => [combo.id, combo]));
-  return ids.flatMap((id) => {
-    const combo = byId.get(id);
-    if (!combo) return [];
-    const goodsDTOList = goods.filter((g) => g.comboId === id).flatMap((g): ComboGoods[] => {
-      const product = products.get(g.goodsId);
-      if (!product) return [];
-      return [{
-        goodsId: g.goodsId, buyCount: g.buyCount, batchCode: g.batchCode, discountsPrice: yuan(g.discountsPrice),
-        picUrls: product.picUrls, productName: product.productName, spec: product.spec, expiryDate: product.expiryDate,
-        priceSupply: product.priceSupply, isPresell: product.isPresell, kbrGoodsSpu: product,
-      }];
-    });
-    return [{ ...combo, comboPrice: yuan(combo.comboPrice), goodsPrice: yuan(combo.goodsPrice), goodsDTOList }];
-  });
-=======
   num: number;
   goodsDTOList: Record<string, unknown>[];
 }
@@ -123,5 +55,4 @@ export function comboRecords(db: Database.Database, tenantId: number, userId: nu
     return [{ ...row, comboPrice: yuan(row.comboPrice), goodsPrice: yuan(row.goodsPrice), goodsDTOList }];
   });
   return withCartNum(db, userId, combos, 'combo');
->>>>>>> main
 }

@@ -21,7 +21,7 @@ const comboPresellRoutes: RouteArea = (app, { db }) => {
   app.get('/mallapi/kbr/activityCombo/getInfo', async (request) => {
     const account = signedIn(request);
     const comboId = id({ id: firstOf(fields(request.query).id) }, 'id', '套餐编号');
-    const [combo] = comboRecords(db, account.tenantId, [comboId]);
+    const [combo] = comboRecords(db, account.tenantId, account.userId, [comboId]);
     if (!combo) throw new Refusal('套餐不存在');
     return ok(combo);
   });

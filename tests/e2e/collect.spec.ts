@@ -29,3 +29,23 @@ test('favourites are searched and one is removed', async ({ page }) => {
   await expect(found).toHaveCount(before - 1);
   await expect(found.locator('.name', { hasText: '阿莫西林' })).toHaveCount(0);
 });
+test('opening a product detail leaves a footprint at the top of the list', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/pages/new/order/orderDetail/index?id=1008');
+  const name = (await page.locator('.detail .name').textContent())?.trim() ?? '';
+  expect(name).not.toBe('');
+  await page.goto('/pages/new/mine/footprint/index');
+  await expect(page.locator('.footprint .title').first()).toContainText(name);
+});
+
+test('a purchase-history row is put into the cart again', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/pages/new/mine/history/index');
+  const row = page.locator('.history .row').first();
+  await expect(row.locator('.name')).toContainText('阿莫西林');
+  await expect(page.getByText('商品不存在')).toBeVisible();
+  await row.getByRole('button', { name: '加入购物车' }).click();
+  await page.locator('.van-popup').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('加入购物车成功')).toBeVisible();
+  await expect(page.locator('.history .row').first().locator('.badge')).toHaveText('1');
+});

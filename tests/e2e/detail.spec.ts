@@ -36,6 +36,20 @@ test('a product is favourited and un-favourited with its messages', async ({ pag
   await expect(favourite).not.toHaveClass(/collected/);
 });
 
+test('a sub-unit is added to the cart from the detail', async ({ page }) => {
+  await signIn(page);
+  await page.goto(`${DETAIL}?id=1004`);
+  await page.getByRole('button', { name: '加入购物车' }).click();
+  const sheet = page.locator('.shop-car-filter');
+  await sheet.getByRole('button', { name: /^中包装/ }).click();
+  await expect(sheet.locator('input')).toHaveValue('10');
+  await sheet.getByRole('button', { name: '增加' }).click();
+  await expect(sheet.locator('input')).toHaveValue('20');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('加入购物车成功')).toBeVisible();
+  await expect(sheet).toBeHidden();
+});
+
 test("pasted markup in a product's details shows its text but runs nothing", async ({ page }) => {
   await signIn(page);
   await page.goto(`${DETAIL}?id=1005`);

@@ -2,10 +2,11 @@ import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import { isZero, type SearchHistoryEntry } from '@/app/records';
 import type { AppContext } from '@/app/context';
+import { canOpen, markRecord, type ProductRecord } from '@/pages/new/components/product/productRecord';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 
-export type CollectRow = Record<string, unknown> & { selected: boolean };
+export type CollectRow = ProductRecord & { selected: boolean };
 
 /** The favourites list, or the purchase history: the same rows, told apart by these. */
 export const VARIANTS = {
@@ -17,11 +18,6 @@ export type CollectVariant = keyof typeof VARIANTS;
 
 const HISTORY_SIZE = 10;
 const WHOLE_LIST = 999999999;
-
-/** A favourites or purchase-history row opens the product detail unless it is gone or off sale. */
-export function isOpenable(row: Record<string, unknown>): boolean {
-  return String(row.delFlag) !== '1' && String(row.shelf) !== '0';
-}
 
 /**
  * A product list of the member centre (favourites or purchase history), with the favourites'
@@ -78,12 +74,12 @@ export class CollectCom extends Component {
     this.ctx.store.set('historySearchCollect', history);
   }
 
-  private setRows(rows: Record<string, unknown>[]): void {
-    const restocking = isZero((this.ctx.store.get('form') || {}).inventory);
+  private setRows(rows: ProductRecord[]): void {
+    const marking = isZero((this.ctx.store.get('form') || {}).inventory);
     this.state.list = rows.map((row) => {
-      const num = Number(row.num);
-      const carNum = row.num === undefined || row.num === null || row.num === '' || Number.isNaN(num) ? {} : { carNum: num };
-      return { ...row, ...carNum, isShowText: restocking && isZero(row.stockInquiry), selected: false };
+      const shown: CollectRow = { ...row, selected: false };
+      markRecord(shown, marking);
+      return shown;
     });
     this.follow();
   }
@@ -116,8 +112,8 @@ export class CollectCom extends Component {
     void this.getList(entry.name, true);
   }
 
-  rowClick(row: Record<string, unknown>): void {
-    if (isOpenable(row)) void this.ctx.router.push(`/pages/new/order/orderDetail/index?id=${textOf(row.id)}`);
+  rowClick(row: ProductRecord): void {
+    if (canOpen(row)) void this.ctx.router.push(`/pages/new/order/orderDetail/index?id=${textOf(row.id)}`);
   }
 
   /** "删除": asks first; with nothing selected there is nothing to ask about. */

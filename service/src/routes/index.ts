@@ -1,5 +1,6 @@
 import type { RouteArea } from '../context';
 import accountRoutes from './accounts';
+import activityRoutes from './activities';
 import cartRoutes from './cart';
 import cartTabRoutes from './cartTab';
 import cashierRoutes from './sandbox/cashier';
@@ -9,6 +10,7 @@ import comboPresellRoutes from './combosPresell';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
+import logisticsRoutes from './logistics';
 import memberRoutes from './member/index';
 import mallRoutes from './mall';
 import orderRoutes from './orders';
@@ -32,9 +34,11 @@ export const areas: RouteArea[] = [
   memberRoutes,
   cartRoutes,
   productRoutes,
+  activityRoutes,
   cartTabRoutes,
   checkoutChoiceRoutes,
   storefrontRoutes,
+  logisticsRoutes,
   comboPresellRoutes,
 ];
 

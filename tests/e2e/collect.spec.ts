@@ -35,7 +35,7 @@ test('opening a product detail leaves a footprint at the top of the list', async
   const name = (await page.locator('.detail .name').textContent())?.trim() ?? '';
   expect(name).not.toBe('');
   await page.goto('/pages/new/mine/footprint/index');
-  await expect(page.locator('.footprint .title').first()).toContainText(name);
+  await expect(page.locator('.footprint .order-row .title').first()).toContainText(name);
 });
 
 test('a purchase-history row is put into the cart again', async ({ page }) => {

@@ -43,9 +43,9 @@ export class CollectCom extends Component {
     this.state.history = Array.isArray(stored) ? stored.filter((entry) => isRecord(entry) && textOf(entry.name) !== '') : [];
   }
 
-  async getList(text = '', search = false): Promise<void> {
+  async getList(text = '', search = false, indicator = true): Promise<void> {
     const { ui } = this.ctx.platform;
-    ui.showLoading();
+    if (indicator) ui.showLoading();
     const keyword = text || '';
     this.state.keyword = keyword;
     if (search) {
@@ -146,8 +146,11 @@ export class CollectCom extends Component {
     this.ctx.platform.ui.toast({ title: '取消收藏成功' });
   }
 
-  /** A row's product went into the cart: the counts change, so the list loads again. */
+  /**
+   * A row's product went into the cart: the counts change, so the list loads again, without the
+   * loading indicator, which would take the place of the sheet's "加入购物车成功".
+   */
   updated(): void {
-    void this.getList('', false);
+    void this.getList('', false, false);
   }
 }

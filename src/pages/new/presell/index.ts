@@ -29,9 +29,9 @@ export default class Presell extends Screen {
     void this.getList();
   }
 
-  async getList(): Promise<void> {
+  async getList(indicator = true): Promise<void> {
     const { ui } = this.ctx.platform;
-    ui.showLoading();
+    if (indicator) ui.showLoading();
     const answer = await this.send(this.ctx.api.getPresell({ keyword: this.state.keyword }));
     ui.hideLoading();
     if (answer?.code !== 0) return;
@@ -43,6 +43,11 @@ export default class Presell extends Screen {
         return { id: entry.id, goodsSkuData: { ...goods, carNum: carNumOf(goods.num) ?? 0 } };
       });
     this.state.loaded = true;
+  }
+
+  /** A product went into the cart: the list loads again quietly, so the sheet's message stays. */
+  updated(): void {
+    void this.getList(false);
   }
 
   detailClick(entry: PresellEntry): void {

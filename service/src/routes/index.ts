@@ -1,10 +1,12 @@
 import type { RouteArea } from '../context';
 import accountRoutes from './accounts';
+import activityRoutes from './activities';
 import cartRoutes from './cart';
 import cartTabRoutes from './cartTab';
 import cashierRoutes from './sandbox/cashier';
 import checkoutRoutes from './checkout';
 import checkoutChoiceRoutes from './checkoutChoices';
+import comboPresellRoutes from './combosPresell';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
@@ -32,10 +34,12 @@ export const areas: RouteArea[] = [
   memberRoutes,
   cartRoutes,
   productRoutes,
+  activityRoutes,
   cartTabRoutes,
   checkoutChoiceRoutes,
   storefrontRoutes,
   logisticsRoutes,
+  comboPresellRoutes,
 ];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */

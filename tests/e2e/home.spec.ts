@@ -1,13 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-async function signIn(page: Page, userName = 'demo'): Promise<void> {
-  await page.goto('/pages/new/login/index');
-  await page.getByPlaceholder('请输入登录账号').fill(userName);
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByText('我已阅读并同意').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/\/pages\/new\/Index\/index/);
-}
+import { signIn } from './session';
 
 const sectionTitles = (page: Page) => page.locator('.section .title').allTextContents();
 

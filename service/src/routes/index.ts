@@ -1,5 +1,6 @@
 import type { RouteArea } from '../context';
 import accountRoutes from './accounts';
+import activityRoutes from './activities';
 import cartRoutes from './cart';
 import cartTabRoutes from './cartTab';
 import cashierRoutes from './sandbox/cashier';
@@ -8,6 +9,7 @@ import checkoutChoiceRoutes from './checkoutChoices';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
+import logisticsRoutes from './logistics';
 import memberRoutes from './member/index';
 import mallRoutes from './mall';
 import orderRoutes from './orders';
@@ -31,9 +33,11 @@ export const areas: RouteArea[] = [
   memberRoutes,
   cartRoutes,
   productRoutes,
+  activityRoutes,
   cartTabRoutes,
   checkoutChoiceRoutes,
   storefrontRoutes,
+  logisticsRoutes,
 ];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */

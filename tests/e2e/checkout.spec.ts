@@ -60,7 +60,7 @@ test('checkout with a coupon and the special invoice added on the way', async ({
   await confirmFromCart(page);
   await amountRow(page, '优惠券').click();
   const sheet = page.locator('.van-popup', { hasText: '可用优惠券' });
-  await sheet.locator('.coupon', { hasText: '满300减20' }).locator('.van-checkbox').click();
+  await sheet.locator('.coupon', { hasText: '满300减20' }).locator('.radio-com').click();
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(amountRow(page, '优惠券')).toContainText('已选1张');
   await expect(amountRow(page, '优惠券')).toContainText('-￥20.00');

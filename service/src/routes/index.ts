@@ -6,6 +6,7 @@ import cartTabRoutes from './cartTab';
 import cashierRoutes from './sandbox/cashier';
 import checkoutRoutes from './checkout';
 import checkoutChoiceRoutes from './checkoutChoices';
+import comboPresellRoutes from './combosPresell';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
@@ -38,6 +39,7 @@ export const areas: RouteArea[] = [
   checkoutChoiceRoutes,
   storefrontRoutes,
   logisticsRoutes,
+  comboPresellRoutes,
 ];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */

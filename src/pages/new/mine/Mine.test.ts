@@ -81,6 +81,17 @@ describe('Mine tab', () => {
     ]);
   });
 
+  it('reloads the counts after returning from the order list', async () => {
+    const { mine, ctx, settle, setAnswer } = await openMine(ok({ waitForReceivingNum: 1 }));
+    mine.orderClick(mine.state.orderList[2], 3);
+    await settle();
+    expect(ctx.router.current()?.route).toBe('pages/new/mine/order/index');
+    setAnswer(ok({ waitForReceivingNum: 0 }));
+    await ctx.router.back(1);
+    await settle();
+    expect(badges(mine)[2]).toBe(0);
+  });
+
   it('reloads the counts when "refreshMine" is published, and stops listening once another tab is chosen', async () => {
     const { mine, index, ctx, settle, platform, setAnswer } = await openMine(ok({ obligationNum: 1 }));
     setAnswer(ok({ obligationNum: 5 }));

@@ -217,7 +217,7 @@ describe('pull-down and reach-bottom', () => {
 });
 
 describe('cart and Mine tab controls', () => {
-  it('flips "管理" and "完成" and toggles the cart’s delete mode; choosing a tab resets it', async () => {
+  it('flips "管理" and "完成" and toggles the cart’s delete mode; another tab resets it, the same tab keeps it', async () => {
     const { index, choose } = await openContainer('/pages/new/Index/index?active=2');
     const cart = index.content as ShopCar;
     index.manageClick();
@@ -226,7 +226,10 @@ describe('cart and Mine tab controls', () => {
     expect([index.state.shopStr, cart.state.isShowDel]).toEqual(['管理', false]);
     index.manageClick();
     await choose('购物车');
-    expect(index.state.shopStr).toBe('管理');
+    expect([index.state.shopStr, (index.content as ShopCar).state.isShowDel]).toEqual(['完成', true]);
+    await choose('首页');
+    await choose('购物车');
+    expect([index.state.shopStr, (index.content as ShopCar).state.isShowDel]).toEqual(['管理', false]);
   });
 
   it.each([

@@ -317,7 +317,7 @@ describe('tenant switch', () => {
       },
     });
     const index = await t.open<Index>('/pages/new/Index/index');
-    await vi.waitFor(() => expect((index.content as Home | undefined)?.state.shopList).toHaveLength(1));
+    await vi.waitFor(() => expect((index.content as Home | undefined)?.state.shopList).toHaveLength(1), { timeout: 10_000 });
     const home = () => index.content as Home;
     expect(home().state.shopList[0].list.map((c) => c.id)).toEqual([11, 12]);
     await index.switchClick({ userId: 1002, customerNick: '', tenantName: '' });

@@ -1,5 +1,7 @@
 import type { RouteArea } from '../context';
 import accountRoutes from './accounts';
+import afterSaleRoutes from './afterSales';
+import afterSaleControlRoutes from './sandbox/afterSaleControls';
 import cashierRoutes from './sandbox/cashier';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
@@ -20,7 +22,8 @@ export const areas: RouteArea[] = [
   memberProductRoutes,
   paymentRoutes,
   mallRoutes,
+  afterSaleRoutes,
 ];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */
-export const sandboxAreas: RouteArea[] = [cashierRoutes, controlRoutes];
+export const sandboxAreas: RouteArea[] = [cashierRoutes, controlRoutes, afterSaleControlRoutes];

@@ -1,0 +1,48 @@
+import type Database from 'better-sqlite3';
+import { CARRIERS } from './carriers';
+import { demoAfterSales } from './demoAfterSales';
+
+/** Orders being or having been returned were completed before the return began. */
+const RETURN_STATUSES = [7, 8, 9];
+const COMPLETED = 5;
+
+/** Where each tenant takes returned goods back. */
+const RETURN_CONTACTS: Record<number, { linkman: string; phone: string; address: string }> = {
+  1: { linkman: '李仓管', phone: '0571-86651234', address: '浙江省杭州市余杭区仓前街道云禾医药物流中心3号库 售后组' },
+  2: { linkman: '赵退货', phone: '0871-63319876', address: '云南省昆明市官渡区滇康医药仓储园B区 退货处' },
+};
+
+/**
+ * The carrier catalogue, the sellers' return contacts and the demo buyer's after-sales; the
+ * demo orders and the payee accounts must exist.
+ */
+export function seedAfterSales(db: Database.Database): void {
+  const carrier = db.prepare('INSERT INTO carriers (logistics_name, sort) VALUES (?, ?)');
+  CARRIERS.forEach((name, i) => carrier.run(name, i + 1));
+
+  const contact = db.prepare('UPDATE payee_accounts SET linkman = @linkman, phone = @phone, address = @address WHERE tenant_id = @tenantId');
+  for (const [tenantId, row] of Object.entries(RETURN_CONTACTS)) contact.run({ tenantId, ...row });
+
+  const order = db.prepare('SELECT id, user_id AS userId, status, order_price AS orderPrice FROM orders WHERE order_code = ?');
+  const insert = db.prepare(`INSERT INTO after_sales (order_id, user_id, type, status, refund_reson, refund_amount,
+    order_status, refund_trade_name, refund_trade_no, refund_phone, http_result, create_time, update_time)
+    VALUES (@orderId, @userId, @type, @status, @reason, @amount, @orderStatus, @parcelName, @parcelNo, @parcelPhone,
+    @httpResult, @createTime, @updateTime)`);
+  const event = db.prepare('INSERT INTO after_sale_events (after_sale_id, title, details, create_time) VALUES (?, ?, ?, ?)');
+  const refund = db.prepare('UPDATE orders SET refund_status = ? WHERE id = ?');
+  for (const sale of demoAfterSales) {
+    const found = order.get(sale.orderCode) as { id: number; userId: number; status: number; orderPrice: number } | undefined;
+    if (!found) throw new Error(`after-sale of an unknown order ${sale.orderCode}`);
+    const sent = sale.events.find(([, title]) => title === '买家已寄回商品');
+    const trace = sale.parcel && sent
+      ? JSON.stringify({ message: 'ok', data: [{ context: `${sale.parcel.name}已揽收，运单号${sale.parcel.no}，正发往商家退货地址`, time: sent[0] }] })
+      : '';
+    const { lastInsertRowid } = insert.run({
+      orderId: found.id, userId: found.userId, type: sale.type, status: sale.status, reason: sale.reason,
+      amount: found.orderPrice, orderStatus: RETURN_STATUSES.includes(found.status) ? COMPLETED : found.status, parcelName: sale.parcel?.name ?? '', parcelNo: sale.parcel?.no ?? '',
+      parcelPhone: sale.parcel?.phone ?? '', httpResult: trace, createTime: sale.events[0][0], updateTime: sale.events.at(-1)![0],
+    });
+    for (const [time, title, details] of sale.events) event.run(lastInsertRowid, title, details, time);
+    refund.run(sale.refundStatus, found.id);
+  }
+}

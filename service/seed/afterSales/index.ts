@@ -43,6 +43,7 @@ export function seedAfterSales(db: Database.Database): void {
       parcelPhone: sale.parcel?.phone ?? '', httpResult: trace, createTime: sale.events[0][0], updateTime: sale.events.at(-1)![0],
     });
     for (const [time, title, details] of sale.events) event.run(lastInsertRowid, title, details, time);
-    refund.run(sale.refundStatus, found.id);
+    // Orders in a return status keep the refund state the demo orders gave them.
+    if (!RETURN_STATUSES.includes(found.status)) refund.run(sale.refundStatus, found.id);
   }
 }

@@ -3,6 +3,7 @@ import accountRoutes from './accounts';
 import afterSaleRoutes from './afterSales';
 import afterSaleControlRoutes from './sandbox/afterSaleControls';
 import cashierRoutes from './sandbox/cashier';
+import carrierRoutes from './carriers';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
@@ -23,6 +24,7 @@ export const areas: RouteArea[] = [
   paymentRoutes,
   mallRoutes,
   afterSaleRoutes,
+  carrierRoutes,
 ];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */

@@ -23,11 +23,11 @@ export const RefundStatus = { none: 0, refunding: 1, refunded: 2 } as const;
 
 const STATUS_DESC: Record<number, string> = {
   0: '售后已撤销',
-  1: '售后申请已提交，等待商家审核',
-  3: '商家已同意退货，请寄回商品',
+  1: '等待商家审核',
+  3: '等待寄回商品',
   4: '商品已寄回，等待商家收货',
-  11: '退款成功，售后已完成',
-  12: '商家已拒绝售后申请',
+  11: '退款成功',
+  12: '商家已拒绝售后',
 };
 
 const CLOSED: number[] = [AfterSaleStatus.withdrawn, AfterSaleStatus.refunded, AfterSaleStatus.refused];

@@ -51,11 +51,12 @@ export default class AfterSales extends Screen {
     page.stopPullDownRefresh();
   }
 
-  async getList(): Promise<void> {
+  /** `quiet` after an action, so that the shared indicator does not replace its success toast. */
+  async getList(quiet = false): Promise<void> {
     const { ui } = this.ctx.platform;
-    ui.showLoading();
+    if (!quiet) ui.showLoading();
     const res = await this.send(this.ctx.api.orderrefundsList());
-    ui.hideLoading();
+    if (!quiet) ui.hideLoading();
     if (res?.code !== 0 || !isRecord(res.data) || !Array.isArray(res.data.records)) return;
     this.state.list = res.data.records.map((r) => readAfterSale(r)).filter((r): r is AfterSaleRecord => r !== undefined);
   }
@@ -79,7 +80,7 @@ export default class AfterSales extends Screen {
     this.state.busy = true;
     const done = await withdrawAfterSale(this.ctx, this.state.picked.orderId, this.state.picked.id);
     this.state.busy = false;
-    if (done) await this.getList();
+    if (done) await this.getList(true);
   }
 
   reapplyClick(record: AfterSaleRecord): void {
@@ -92,6 +93,6 @@ export default class AfterSales extends Screen {
     this.state.busy = true;
     const done = await applyAgain(this.ctx, this.state.orderCode, choice.type, choice.reason);
     this.state.busy = false;
-    if (done) await this.getList();
+    if (done) await this.getList(true);
   }
 }

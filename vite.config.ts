@@ -4,9 +4,17 @@ import { fileURLToPath } from 'node:url';
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { vantIconFont } from './build/vantIconFont';
+import { firstScreenPreload } from './build/firstScreenPreload';
 
 const STATIC_DIR = fileURLToPath(new URL('./src/static', import.meta.url));
 const TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.webp': 'image/webp' };
+
+// The routes a buyer can land on first, with what each needs before it shows beyond its own
+// screen and view: the entry page its tabs, pull-down and the operations that fill it.
+const FIRST_SCREENS: Record<string, string[]> = {
+  'pages/new/Index/index': ['src/pages/new/Index/tabContents.ts', 'src/app/PullDown.vue', 'src/utils/api/catalogue.ts'],
+  'pages/new/login/index': [],
+};
 
 /** The pictures packaged with the client: served at /static/… in dev, copied to dist/static on build. */
 function staticPictures(): Plugin {
@@ -34,11 +42,36 @@ function staticPictures(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), staticPictures(), vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url)))],
+  plugins: [
+    vue(),
+    staticPictures(),
+    vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
+    firstScreenPreload(FIRST_SCREENS, 'pages/new/Index/index'),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component is written with setup functions; leaving out the options API keeps the entry small.
   define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   publicDir: false,
-  build: { outDir: 'dist', assetsInlineLimit: 0, manifest: true },
+  // A lazily loaded page asks for its own imports when it arrives. Listing every page's imports
+  // ahead of time would put the name of every chunk into the entry; the first screens get theirs
+  // from the preload list in index.html instead.
+  build: {
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+    manifest: true,
+    modulePreload: false,
+    rolldownOptions: {
+      output: {
+        // What every screen runs on goes into one chunk each rather than a dozen small shared ones:
+        // Vant's groundwork with the framework, and the model bases.
+        codeSplitting: {
+          groups: [
+            { name: 'kit', test: /node_modules\/(vant\/es\/(utils|composables|locale|icon|badge|loading)|@vant\/use)\// },
+            { name: 'model', test: /src\/app\/(Screen|Model|Component)\.ts/ },
+          ],
+        },
+      },
+    },
+  },
   server: { proxy: { '/mallapi': 'http://localhost:8080', '/upms': 'http://localhost:8080', '/images': 'http://localhost:8080', '/sandbox': 'http://localhost:8080' } },
 });

@@ -1,9 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromiumPath';
 
 /** A sandbox service started with `npm start` on a free port over a fresh temporary data folder. */
 export interface Sandbox {
@@ -53,12 +54,6 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Sa
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
-}
-
-/** The system Chromium, as the end-to-end tests find it. */
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return (process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, 'chromium')).find((file) => existsSync(file));
 }
 
 /** A phone-sized page (390×844) whose CPU runs `slowdown` times slower, through CDP. */

@@ -95,9 +95,17 @@ describe('update check', () => {
     expect(Object.keys(JSON.parse(top.query.info))).toEqual(['describe', 'appVersion', 'wgtVersion', 'edition_force', 'url']);
   });
 
+  it('opens the update page for 1.10.0 over an installed 1.9.0', async () => {
+    const t = await launched((p) => {
+      p.version = '1.9.0';
+      offer(p, { ...offered, version: '1.10.0' });
+    });
+    expect(t.ctx.router.current()!.route).toBe(UPDATE_ROUTE);
+  });
+
   it.each([
     ['an equal version', { version: '1.1.7' }, '1.1.7'],
-    ['1.10.0 against 1.9.0 (compared as text)', { version: '1.10.0' }, '1.9.0'],
+    ['an older version that sorts later as text', { version: '1.9.0' }, '1.10.0'],
     ['an answer without version', { version: undefined }, '1.1.7'],
   ])('opens nothing for %s', async (_case, change, installed) => {
     const t = await launched((p) => {

@@ -1,6 +1,7 @@
 import type { Platform } from '@/platform';
 import { RequestChannel } from '@/utils/api/RequestChannel';
-import { createApi } from '@/utils/api/catalogue';
+import type { Api } from '@/utils/api/catalogue';
+import { lazyApi } from '@/utils/api/lazyApi';
 import { UploadChannel } from '@/utils/api/UploadChannel';
 import type { AppConfig } from '@/app/config';
 import type { AppContext } from '@/app/context';
@@ -17,6 +18,8 @@ export interface AppOptions {
   headless?: boolean;
   /** The pages to open; the files of this build by default. */
   pages?: PageRegistry;
+  /** Binds the operations to the channel; by default the catalogue loads with the first call. */
+  api?: (channel: RequestChannel) => Api;
 }
 
 /** The application instance: its one context, the start-up steps and the update check. */
@@ -81,7 +84,7 @@ export function createApp(platform: Platform, config: AppConfig, options: AppOpt
     platform,
     store,
     channel,
-    api: createApi(channel),
+    api: (options.api ?? lazyApi)(channel),
     upload: new UploadChannel({ platform, store, config }),
     router,
     bus,

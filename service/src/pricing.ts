@@ -127,7 +127,8 @@ const statements = perDatabase((db) => ({
     FROM products WHERE tenant_id = ? AND id = ?`),
   specialPrice: db.prepare(`
     SELECT g.paid_price FROM activity_special_goods g JOIN activity_specials a ON a.id = g.activity_id
-    WHERE a.tenant_id = ? AND a.id = ? AND g.spu_id = ? AND a.status = 1 AND a.enable = 1`).pluck(),
+    WHERE a.tenant_id = ? AND a.id = ? AND g.spu_id = ? AND a.status = 1 AND a.enable = 1
+      AND a.begin_time <= ? AND a.end_time >= ?`).pluck(),
   combo: db.prepare(`
     SELECT c.id, c.name, c.combo_price AS comboPrice, c.goods_price AS goodsPrice,
            c.combo_residual_inventory AS stock,
@@ -140,7 +141,8 @@ const statements = perDatabase((db) => ({
     FROM marketing_activities a
     JOIN marketing_activity_goods cond ON cond.activity_id = a.id AND cond.condition_type = '1' AND cond.spu_id = ?
     LEFT JOIN marketing_activity_goods gift ON gift.activity_id = a.id AND gift.condition_type = '0'
-    WHERE a.tenant_id = ? AND a.id = ? AND a.status = 1 AND a.enable = 1`),
+    WHERE a.tenant_id = ? AND a.id = ? AND a.status = 1 AND a.enable = 1
+      AND a.begin_time <= ? AND a.end_time >= ?`),
   template: db.prepare(`
     SELECT delivery_price AS deliveryPrice, free_shipping_price AS freeShippingPrice,
            extra_freight AS extraFreight
@@ -207,12 +209,14 @@ function priceProduct(db: Database.Database, line: SelectedLine, opts: PricingOp
     gift: null,
   };
   if (line.activityType === ActivityType.special) {
-    const paid = s.specialPrice.get(opts.tenantId, line.activityId, line.spuId) as number | undefined;
+    const now = localNow();
+    const paid = s.specialPrice.get(opts.tenantId, line.activityId, line.spuId, now, now) as number | undefined;
     if (paid === undefined) return plain;
     return { ...plain, activityId: line.activityId, activityType: line.activityType, unitPrice: paid, chargedAmount: paid * line.quantity };
   }
   if (line.activityType === ActivityType.buyGift || line.activityType === ActivityType.amountGift) {
-    const activity = s.giftActivity.get(line.spuId, opts.tenantId, line.activityId) as GiftActivity | undefined;
+    const now = localNow();
+    const activity = s.giftActivity.get(line.spuId, opts.tenantId, line.activityId, now, now) as GiftActivity | undefined;
     const expected = line.activityType === ActivityType.buyGift ? '2' : '1';
     if (!activity || activity.type !== expected) return plain;
     const withActivity = { ...plain, activityId: line.activityId, activityType: line.activityType };
@@ -236,7 +240,8 @@ function groupGifts(db: Database.Database, lines: PricedLine[], tenantId: number
   }
   const gifts: GroupGift[] = [];
   for (const [activityId, { spuId, amount }] of amounts) {
-    const activity = statements(db).giftActivity.get(spuId, tenantId, activityId) as GiftActivity | undefined;
+    const now = localNow();
+    const activity = statements(db).giftActivity.get(spuId, tenantId, activityId, now, now) as GiftActivity | undefined;
     if (!activity?.thresholdAmount || activity.giftSpuId === null) continue;
     const times = Math.floor(amount / activity.thresholdAmount);
     if (times > 0) gifts.push({ activityId, spuId: activity.giftSpuId, num: times * (activity.giftNum ?? 1) });

@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import type { AppContext } from './context';
+import { takeFirstScreen } from './firstScreen';
 import type { Screen } from './Screen';
 
 /** The entry page: the main tab container. */
@@ -188,18 +189,10 @@ export function createPageRegistry(sources: PageSources): PageRegistry {
 }
 
 /**
- * The registry of this build: every page file is its own lazily loaded chunk. The patterns name
- * the file names the routes use, so helpers and components beside a page are not taken for pages.
+ * The pages of this build. The page a document is opened at comes straight from the files that
+ * index.html named for it; the map of every page file arrives beside it, for the pages after.
  */
-export const pages = createPageRegistry({
-  screens: import.meta.glob<ScreenClass>(
-    '/src/pages/**/{index,inspection,invoice,ordinary,gifts,giftsMore,seeLogistics,orderDetail,allShop,address,payResult,webview,search,orderDetails,comboDetail,upload,promotion,special,combo,selectedProducts,maidian,country-code,returnMsg}.ts',
-    { import: 'default' },
-  ),
-  views: import.meta.glob<Component>(
-    '/src/pages/**/{index,inspection,invoice,ordinary,gifts,giftsMore,seeLogistics,orderDetail,allShop,address,payResult,webview,search,orderDetails,comboDetail,upload,promotion,special,combo,selectedProducts,maidian,country-code,returnMsg}.vue',
-    { import: 'default' },
-  ),
-  placeholder: () => import('@/pages/placeholder/index').then((m) => m.default),
-  placeholderView: () => import('@/pages/placeholder/index.vue').then((m) => m.default),
-});
+export const pages: PageRegistry = {
+  load: (route, withView) =>
+    takeFirstScreen(route, withView) ?? import('./pageFiles').then((files) => files.pages.load(route, withView)),
+};

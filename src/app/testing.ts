@@ -1,5 +1,6 @@
 import { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import { createApp, type App } from '@/App';
+import { createApi } from '@/utils/api/catalogue';
 import { loadConfig, type AppConfig } from './config';
 import type { AppContext } from './context';
 import type { StoredRecords } from './records';
@@ -40,7 +41,8 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   for (const [key, value] of Object.entries(options.stored ?? {})) platform.stored.set(key, structuredClone(value));
   options.setup?.(platform);
   const config = { ...loadConfig({ VITE_BASE_PATH: TEST_BASE_PATH }), ...options.config };
-  const app = createApp(platform.build(), config, { headless: true, pages: options.pages });
+  // Bound at once, so that a request is on record as soon as an action has sent it.
+  const app = createApp(platform.build(), config, { headless: true, pages: options.pages, api: createApi });
   const { router } = app.ctx;
 
   const settle = async () => {

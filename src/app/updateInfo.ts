@@ -18,9 +18,23 @@ export interface AppVersionRecord {
 
 export const UPDATE_CHANNEL = 'ZEL_APP';
 
-/** Versions are compared as text, character by character: "1.10.0" is not newer than "1.9.0". */
+/** The numbers of a version ("1.10.0" → [1, 10, 0]); a part without digits counts as 0. */
+function versionParts(version: string): number[] {
+  return version.trim().replace(/^v/i, '').split('.').map((part) => {
+    const digits = /^\d+/.exec(part.trim());
+    return digits ? Number(digits[0]) : 0;
+  });
+}
+
+/** Versions are compared number by number: "1.10.0" is newer than "1.9.0", "1.2" equals "1.2.0". */
 export function isNewerVersion(offered: string, installed: string): boolean {
-  return offered > installed;
+  const a = versionParts(offered);
+  const b = versionParts(installed);
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const difference = (a[i] ?? 0) - (b[i] ?? 0);
+    if (difference !== 0) return difference > 0;
+  }
+  return false;
 }
 
 export function buildUpdateInfo(record: AppVersionRecord, installed: string): UpdateInfo {

@@ -50,10 +50,11 @@ test.describe('the application shell', () => {
   });
 
   test('after the home control relaunches, the browser back button cannot return to the closed page', async ({ page }) => {
-    await page.goto('/pages/new/mine/coupon/index');
+    // A page that sends no request, so that no session expiry moves the buyer on meanwhile.
+    await page.goto('/pages/nowhere/index');
     await page.getByRole('button', { name: '首页' }).click();
     await expect(page).toHaveURL(/\/pages\/new\/Index\/index$/);
     await page.goBack();
-    await expect(page).not.toHaveURL(/coupon/);
+    await expect(page).not.toHaveURL(/nowhere/);
   });
 });

@@ -3,6 +3,7 @@ import { bannerPictures } from './catalogue/bannerPictures';
 import { categoryPictures } from './catalogue/categoryPictures';
 import { comboPictures } from './catalogue/comboPictures';
 import { productPictures } from './catalogue/productPictures';
+import { memberPictures } from '../member/pictures';
 import type { PictureJob } from './kit';
 import { brandPictures } from './ui/brand';
 import { homePictures } from './ui/home';
@@ -18,6 +19,7 @@ export function pictureJobs(): PictureJob[] {
   const jobs = [
     ...homePictures, ...loginPictures, ...orderPictures, ...minePictures, ...sharePictures, ...promotionPictures,
     ...brandPictures,
+    ...memberPictures(),
     ...productPictures(rows.products),
     ...categoryPictures(rows.categories),
     ...bannerPictures(rows.products),

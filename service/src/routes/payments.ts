@@ -3,7 +3,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { ok, Refusal } from '../envelope';
 import type { RouteArea } from '../context';
 import { OrderStatus, ProofReview } from '../orders';
-import { ORDER_COLUMNS, orderRecords, type OrderRecord } from '../orderRecord';
+import { ownOrder as findOwnOrder } from '../ownOrder';
 import { signedIn, type Account } from '../sessions';
 import { fields, text, type Fields } from '../validate';
 
@@ -29,7 +29,6 @@ function modeChangeRefusal(order: { status: number; payOrder: string }): string 
  * address in sandbox mode), the paid check, and the corporate transfer with its proof.
  */
 const paymentRoutes: RouteArea = (app, { db, sandbox }) => {
-  const own = db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders o WHERE o.order_code = ? AND o.user_id = ? AND o.del_flag = 0`);
   const setMode = db.prepare(`UPDATE orders SET mode_of_payment = ?, status = ?, update_time = datetime('now', 'localtime')
     WHERE id = ? AND status IN (${OrderStatus.awaitingPayment}, ${OrderStatus.awaitingProof}) AND pay_order = ''`);
   const setProof = db.prepare(`UPDATE orders SET mode_of_payment = 1, status = ?, is_pay = ?, pay_order = ?,
@@ -39,12 +38,7 @@ const paymentRoutes: RouteArea = (app, { db, sandbox }) => {
     opening_bank AS openingBank, bank_account AS bankAccount FROM payee_accounts WHERE tenant_id = ?`);
   const paid = db.prepare("SELECT 1 FROM payments WHERE order_id = ? AND status = 'paid' LIMIT 1").pluck();
 
-  /** The buyer's own order; another buyer's code finds nothing, like an unknown one. */
-  function ownOrder(account: Account, orderCode: string): OrderRecord {
-    const row = own.get(orderCode, account.userId);
-    if (!row) throw new Refusal('订单不存在');
-    return orderRecords(db, [row])[0];
-  }
+  const ownOrder = (account: Account, orderCode: string) => findOwnOrder(db, account, orderCode);
 
   function changeMode(account: Account, orderCode: string, mode: 0 | 1): void {
     const order = ownOrder(account, orderCode);

@@ -37,17 +37,17 @@ describe('start-up operations', () => {
     }
   });
 
-  it('answers the tenant’s settings rows, credentials rows included and obviously fake', async () => {
+  it('answers only the tenant’s display settings, never the credential rows', async () => {
     const rows = async (headers: Record<string, string>) =>
       (await service.app.inject({ url: '/mallapi/kbrconfigs/getListByType', headers })).json().data as {
         type: number; body: string; text: string;
       }[];
     const first = await rows(auth(await service.signIn()));
-    expect(first.map((r) => r.type)).toEqual(expect.arrayContaining([0, 1, 3, 5, 7, 14]));
+    expect(first.map((r) => r.type).sort((a, b) => a - b)).toEqual([0, 1, 3, 5, 7, 14]);
     for (const row of first) expect(row).toEqual(expect.objectContaining({ body: expect.any(String), text: expect.any(String) }));
-    const credentials = first.filter((r) => ![0, 1, 3, 5, 7, 14].includes(r.type));
-    expect(credentials.length).toBeGreaterThan(0);
-    for (const row of credentials) expect(row.body).toMatch(/sandbox-fake-/);
+    expect(JSON.stringify(first)).not.toMatch(/sandbox-fake-|appId|secret|privateKey/i);
+    // The credentials are still there for the service's own use.
+    expect(service.db.prepare('SELECT count(*) FROM kbrconfigs WHERE type NOT IN (0, 1, 3, 5, 7, 14)').pluck().get()).toBeGreaterThan(0);
 
     const switched = (await service.app.inject({
       url: '/mallapi/mallApi/userinfo/cutUser?userId=1002',

@@ -15,6 +15,8 @@ export interface TabInputs {
 export interface TabContent extends Component {
   /** Called once, right after the content is created for the visible tab. */
   mount?(): void;
+  /** Loads the store settings again; after a tenant switch, before the feed is read again. */
+  getForm?(): Promise<void>;
   refreshTop?(): void;
   getSwiperList?(): void;
   refreshBottom?(): void;

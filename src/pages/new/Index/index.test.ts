@@ -6,6 +6,35 @@ import type { ToggleEntry } from './index';
 import { ShopCar } from '@/pages/new/shopCar/ShopCar';
 import type { TabContent } from './TabContent';
 import { tabContents } from './tabContents';
+import { Component } from '@/app/Component';
+import { reactive } from 'vue';
+
+/** Stands in for the home and policy feeds, noting what the container asks of them. */
+abstract class RecordingFeed extends Component implements TabContent {
+  abstract readonly name: string;
+  readonly state = reactive({ calls: [] as string[] });
+  mount(): void {
+    this.ctx.platform.page.setPullDownEnabled(true);
+  }
+  async getForm(): Promise<void> {
+    this.state.calls.push('getForm');
+  }
+  refreshTop(): void {
+    this.state.calls.push('refreshTop');
+  }
+  refreshBottom(): void {
+    this.state.calls.push('refreshBottom');
+  }
+}
+class RecordingHome extends RecordingFeed {
+  readonly name = '首页';
+  getSwiperList(): void {
+    this.state.calls.push('getSwiperList');
+  }
+}
+class RecordingActive extends RecordingFeed {
+  readonly name = '政策活动';
+}
 
 const TOGGLE = '/mallapi/mallApi/userinfo/toggleList';
 const CUT = '/mallapi/mallApi/userinfo/cutUser';
@@ -22,6 +51,8 @@ function answerAccounts(p: MemoryPlatform): void {
 }
 
 async function openContainer(url = '/pages/new/Index/index', setup = answerAccounts, stored = {}) {
+  vi.spyOn(tabContents[0], 'model').mockResolvedValue(RecordingHome);
+  vi.spyOn(tabContents[4], 'model').mockResolvedValue(RecordingActive);
   const test = await createTestApp({ setup, stored: { user_info: { id: 1001, tenantId: 1, thirdSession: 'token-1' }, ...stored } });
   const index = await test.open<Index>(url);
   // A tab's content is its own chunk: wait until the shown one has loaded.
@@ -146,15 +177,15 @@ describe('pull-down and reach-bottom', () => {
   });
 
   it('a pull-down on the Mine tab publishes "refreshMine" and nothing else', async () => {
-    const { index, ctx, calls, pullDown, choose, platform } = await openContainer();
+    const { index, ctx, pullDown, choose, platform } = await openContainer();
     await choose('我的');
     const published = vi.fn();
     ctx.bus.on('refreshMine', {}, published);
     const sent = platform.requests.length;
     pullDown();
     expect(published).toHaveBeenCalledOnce();
-    expect(calls().filter((c) => !c.startsWith('setGoodsReFlag'))).toEqual([]);
-    expect(platform.requests).toHaveLength(sent);
+    // The Mine tab itself answers the event by reloading its counts; the container sends nothing.
+    expect(platform.requests.slice(sent).map((r) => new URL(r.url).pathname)).toEqual(['/mallapi/kbrOrder/getOrderStatusCount']);
     expect(index.state.value).toBe(3);
   });
 
@@ -203,9 +234,10 @@ describe('cart and Mine tab controls', () => {
     [2, 2],
   ])('gives the Mine tab the recommendation flag %s (as %i) when the page is shown', async (flag, expected) => {
     const stored = flag === undefined ? {} : { 'goods-recommend-flag': flag };
-    const { index, calls } = await openContainer('/pages/new/Index/index?active=3', answerAccounts, stored);
+    const { index } = await openContainer('/pages/new/Index/index?active=3', answerAccounts, stored);
+    (index.content as TabContent).setGoodsReFlag!(0);
     index.onShow();
-    expect(calls()).toContain(`setGoodsReFlag:${expected}`);
+    expect((index.content as unknown as { state: { goodsReFlag: number } }).state.goodsReFlag).toBe(expected);
   });
 
   it('carries on when the Mine tab fails to take the flag', async () => {
@@ -240,7 +272,8 @@ describe('tenant switching', () => {
     expect(platform.stored.get('user_info')).toEqual(SWITCHED);
     expect(index.state.toggle).toEqual({ ...ACCOUNTS[1], tenantLogo: '' });
     expect(platform.stored.get('logoName')).toEqual({ name: '瑞康医药', logo: '' });
-    expect(calls()).toEqual(['refreshTop', 'getSwiperList']);
+    // The new tenant's settings are loaded before its feed.
+    expect(calls()).toEqual(['getForm', 'refreshTop', 'getSwiperList']);
   });
 
   it('a second tap while a switch is under way sends nothing more', async () => {

@@ -173,7 +173,10 @@ export default class Index extends Screen {
     this.ctx.store.set('user_info', user);
     this.state.toggle = toggleOf(entry);
     this.ctx.store.set('logoName', { name: this.state.toggle.tenantName, logo: this.state.toggle.tenantLogo });
-    this.content?.refreshTop?.();
-    this.content?.getSwiperList?.();
+    // The new tenant's stock rules decide which cards the feed shows, so its settings come first.
+    const { content } = this;
+    await content?.getForm?.();
+    content?.refreshTop?.();
+    content?.getSwiperList?.();
   }
 }

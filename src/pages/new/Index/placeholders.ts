@@ -35,31 +35,6 @@ abstract class Placeholder extends Component implements TabContent {
   }
 }
 
-export class HomePlaceholder extends Placeholder {
-  readonly name = '首页';
-  protected override readonly pullDown = true;
-  refreshTop(): void {
-    this.note('refreshTop');
-  }
-  getSwiperList(): void {
-    this.note('getSwiperList');
-  }
-  refreshBottom(): void {
-    this.note('refreshBottom');
-  }
-}
-
-export class ActivitiesPlaceholder extends Placeholder {
-  readonly name = '政策活动';
-  protected override readonly pullDown = true;
-  refreshTop(): void {
-    this.note('refreshTop');
-  }
-  refreshBottom(): void {
-    this.note('refreshBottom');
-  }
-}
-
 export class MallPlaceholder extends Placeholder {
   readonly name = '采购商城';
   protected override readonly pullDown = false;
@@ -76,13 +51,5 @@ export class CartPlaceholder extends Placeholder {
   }
   manageClick(): void {
     this.note('manageClick');
-  }
-}
-
-export class MinePlaceholder extends Placeholder {
-  readonly name = '我的';
-  override readonly links = [{ text: '设置', url: '/pages/new/mine/setting/index' }];
-  setGoodsReFlag(flag: number): void {
-    this.note(`setGoodsReFlag:${flag}`);
   }
 }

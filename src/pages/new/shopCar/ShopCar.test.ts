@@ -93,6 +93,16 @@ describe('the cart tab', () => {
     expect(state.list[2].pendingGoods?.batchCode).toBe('B2');
   });
 
+  it('tells apart a combo and a special-price activity of the same id', async () => {
+    const { state } = await openCart({
+      groups: [
+        { activityId: 1001, activityType: 4, activitySpecial: { name: '年终特价' }, shoppingCartVO: [entry({ id: 1 })] },
+        { activityId: 1001, activityType: 6, shoppingCartVO: [entry({ id: 2 })] },
+      ],
+    });
+    expect(state.list.map((l) => [l.occurrence, l.totalCount])).toEqual([[1, 1], [1, 1]]);
+  });
+
   it('locks a line off the shelf: disabled, unticked, and every operation refused', async () => {
     const { cart, state, platform, sent } = await openCart({
       groups: [plainGroup(entry({ id: 1, isCheck: '1', product: { shelf: 0 } }), entry({ id: 2 }))],
@@ -176,8 +186,9 @@ describe('the cart tab', () => {
     test.answers.total = '500.00';
     await test.cart.getPrice();
     expect(test.state.isShow).toBe(false);
-    await test.cart.submitClick();
+    await Promise.all([test.cart.submitClick(), test.cart.submitClick()]);
     await test.settle();
+    expect(test.sent(PATHS.order)).toHaveLength(1);
     const body = test.sent(PATHS.order)[0].body as Record<string, unknown>;
     expect(body).toMatchObject({ remark: '', couponUserId: '', addressId: 1, shopCartInfo: [{ shopCartId: 1, activityId: '-1', activityType: '1' }] });
     expect(JSON.parse(body.address as string)).toMatchObject({ id: 1 });
@@ -219,7 +230,8 @@ describe('the cart tab', () => {
     cart.toggleDelete(state.list[2]);
     cart.deleteClick();
     expect([state.showModal, state.delNumber]).toEqual([true, 2]);
-    await cart.confirmDelete();
+    await Promise.all([cart.confirmDelete(), cart.confirmDelete()]);
+    expect(sent(PATHS.del)).toHaveLength(1);
     expect(sent(PATHS.del)[0].url).toContain('ids=1,3');
     expect(platform.lastToast()).toBe('删除成功');
     expect(state.showModal).toBe(false);

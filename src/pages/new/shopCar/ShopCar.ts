@@ -73,6 +73,8 @@ export class ShopCar extends Component implements TabContent {
   /** Reloads the recommendation list; the view hands in the list it shows. */
   recommendations: { getLikeList(): void } | null = null;
   private submitting = false;
+  /** A second tap on "删除" while the first is under way sends nothing. */
+  private deleting = false;
   private readonly guards = new Map<string, RateGuard<[CartLine]>>();
 
   constructor(ctx: AppContext, inputs: TabInputs) {
@@ -381,7 +383,10 @@ export class ShopCar extends Component implements TabContent {
   }
 
   async confirmDelete(): Promise<void> {
+    if (this.deleting) return;
+    this.deleting = true;
     const res = await this.send(this.ctx.api.shopDel({ ids: this.state.delSelectId.join(',') }));
+    this.deleting = false;
     this.state.showModal = false;
     if (!res) return;
     if (res.code !== 0) {

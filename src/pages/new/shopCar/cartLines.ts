@@ -179,16 +179,20 @@ export function cartLinesOf(groups: unknown): CartLine[] {
   return lines;
 }
 
-/** Each line's position among the lines of its activity, and their number. */
+/**
+ * Each line's position among the lines of its activity, and their number. A combo and a
+ * special-price activity may share an id, so the activity is told by its type and id together.
+ */
 export function countGroups(lines: CartLine[]): void {
+  const keyOf = (line: CartLine) => `${line.activityType}:${line.activityId}`;
   const totals = new Map<string, number>();
-  for (const line of lines) totals.set(line.activityId, (totals.get(line.activityId) ?? 0) + 1);
+  for (const line of lines) totals.set(keyOf(line), (totals.get(keyOf(line)) ?? 0) + 1);
   const seen = new Map<string, number>();
   for (const line of lines) {
-    const occurrence = (seen.get(line.activityId) ?? 0) + 1;
-    seen.set(line.activityId, occurrence);
+    const occurrence = (seen.get(keyOf(line)) ?? 0) + 1;
+    seen.set(keyOf(line), occurrence);
     line.occurrence = occurrence;
-    line.totalCount = totals.get(line.activityId)!;
+    line.totalCount = totals.get(keyOf(line))!;
   }
 }
 

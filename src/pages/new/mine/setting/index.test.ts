@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { appKey } from '@/app/inject';
 import { createTestApp } from '@/app/testing';
 import type Setting from './index';
+import type Index from '@/pages/new/Index/index';
 import SettingView from './index.vue';
 
 const USER = { id: 1001, tenantId: 1, phone: '13800138000', customerNick: '仁心大药房', headimgUrl: '/images/avatar/1.png', thirdSession: 't' };
@@ -23,7 +24,10 @@ async function openSettings() {
       p.answer('get', '/mallapi/mallApi/userinfo/toggleList', { code: 0, msg: '', data: { toggleList: [] } });
     },
   });
-  await test.open('/pages/new/Index/index');
+  const index = await test.open<Index>('/pages/new/Index/index');
+  // The home tab is its own chunk and loads its feed once it arrives; let that finish first.
+  await vi.waitFor(() => expect(index.content).toBeDefined());
+  await test.settle();
   const settings = await test.open<Setting>('/pages/new/mine/setting/index');
   return { ...test, settings };
 }

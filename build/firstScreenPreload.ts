@@ -1,0 +1,104 @@
+import type { Plugin } from 'vite';
+
+/** The files a page needs at once: its JavaScript chunks and their stylesheets, and which chunks hold its screen and view. */
+export interface PreloadList {
+  js: string[];
+  css: string[];
+  screen: string;
+  view: string;
+}
+
+interface ChunkLike {
+  type: 'chunk';
+  fileName: string;
+  facadeModuleId: string | null;
+  moduleIds: string[];
+  imports: string[];
+  isEntry: boolean;
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+type BundleLike = Record<string, ChunkLike | { type: 'asset' }>;
+
+/**
+ * The chunks of the given source modules and of the entry, with everything they import
+ * statically, less the entry chunk itself, which index.html names.
+ */
+export function preloadList(bundle: BundleLike, route: string, modules: string[], root: string): PreloadList {
+  const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const walk = (chunk: ChunkLike, into: Set<string>) => {
+    if (into.has(chunk.fileName)) return;
+    into.add(chunk.fileName);
+    for (const file of chunk.imports) {
+      const next = byFile.get(file);
+      if (next) walk(next, into);
+    }
+  };
+  const chunkOf = (module: string) => {
+    const id = `${root}/${module}`;
+    const chunk = chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
+    if (!chunk) throw new Error(`No chunk is built from ${module}: the first-screen list names a file that is gone.`);
+    return chunk;
+  };
+  const wanted = new Set<string>();
+  // The entry's own imports are listed too: the build does not ask for them ahead of time.
+  for (const chunk of chunks) if (chunk.isEntry) walk(chunk, wanted);
+  const screen = chunkOf(`src/${route}.ts`);
+  const view = chunkOf(`src/${route}.vue`);
+  for (const chunk of [screen, view, ...modules.map(chunkOf)]) walk(chunk, wanted);
+  const js = [...wanted].filter((file) => !byFile.get(file)?.isEntry);
+  const css = new Set<string>();
+  for (const file of js) byFile.get(file)?.viteMetadata?.importedCss.forEach((name) => css.add(name));
+  return { js, css: [...css], screen: screen.fileName, view: view.fileName };
+}
+
+/**
+ * The inline script that asks for a route's files while the entry chunk is still on its way.
+ * Stylesheets are only fetched here: the page's own loading applies them later, in their order.
+ */
+export function preloadScript(lists: Record<string, PreloadList>, entryRoute: string, base: string): string {
+  const table = JSON.stringify(lists);
+  return (
+    `(function(){var t=${table};` +
+    `var r=location.pathname.replace(/^\\/+/,'')||${JSON.stringify(entryRoute)};var l=t[r];if(!l)return;` +
+    `var b=${JSON.stringify(base)};window.__firstScreen={route:r,screen:b+l.screen,view:b+l.view,css:l.css.map(function(f){return b+f})};` +
+    `function add(rel,f,as){var e=document.createElement('link');e.rel=rel;e.href=b+f;` +
+    `if(as)e.as=as;e.crossOrigin='';document.head.appendChild(e)}` +
+    `l.js.forEach(function(f){add('modulepreload',f)});l.css.forEach(function(f){add('preload',f,'style')})})()`
+  );
+}
+
+/**
+ * Lets the first screen come up without a waterfall of chunk requests: the built index.html
+ * carries, for each route that can be the first one opened, the list of its chunks, asks for them
+ * at once, and tells the app (`window.__firstScreen`) which chunks hold the page, so that opening
+ * it waits for nothing else. Routes not listed load as usual. Each route's screen and view files
+ * are found by its path; `routes` names what else the page needs before it shows.
+ */
+export function firstScreenPreload(routes: Record<string, string[]>, entryRoute: string): Plugin {
+  let root = '';
+  let base = '/';
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html;
+        const bundle = ctx.bundle as unknown as BundleLike;
+        const lists = Object.fromEntries(
+          Object.entries(routes).map(([route, modules]) => [route, preloadList(bundle, route, modules, root)]),
+        );
+        return {
+          html,
+          tags: [{ tag: 'script', children: preloadScript(lists, entryRoute, base), injectTo: 'head-prepend' }],
+        };
+      },
+    },
+  };
+}

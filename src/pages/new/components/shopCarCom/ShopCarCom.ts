@@ -1,0 +1,73 @@
+import { markRaw, reactive } from 'vue';
+import type { AppContext } from '@/app/context';
+import { Component } from '@/app/Component';
+import { AddCar } from '@/pages/new/components/addCar/AddCar';
+import { badgeText, cartButton, carNumOf, type ProductRecord } from '@/pages/new/components/product/productRecord';
+import { isRecord } from '@/utils/isRecord';
+import { textOf } from '@/utils/text';
+
+export const DEFAULT_CAR_ICON = '/images/order/car.png';
+
+/** A goods entry of a special-price activity, as `SpecialRow` lists it. */
+export interface SpecialEntry extends ProductRecord {
+  kbrGoodsSpu?: ProductRecord;
+}
+
+/**
+ * The cart button of a card: a cart icon with a badge counting what is already in the cart; a tap
+ * opens the add-to-cart sheet. The special-price variant turns its activity entry into a product
+ * record carrying the activity first. Emits `update` after a successful add.
+ */
+export class ShopCarCom extends Component {
+  readonly state = reactive({
+    item: {} as ProductRecord,
+    carImgUrl: DEFAULT_CAR_ICON,
+  });
+  readonly addCar: AddCar;
+
+  constructor(ctx: AppContext, readonly special = false) {
+    super(ctx);
+    this.addCar = markRaw(new AddCar(ctx)).on('update', (quantity) => this.added(Number(quantity)));
+  }
+
+  setItem(item: ProductRecord): void {
+    this.state.item = item;
+  }
+
+  setIcon(carImgUrl: string | undefined): void {
+    if (carImgUrl) this.state.carImgUrl = carImgUrl;
+  }
+
+  /** What the button draws: the icon, and the badge text (empty for none). */
+  get shown(): { icon: boolean; badge: string } {
+    const item = this.state.item;
+    if (!this.special) return cartButton(item);
+    const drawn = textOf(item.delFlag) !== '1' && textOf(item.shelf) !== '0';
+    return { icon: drawn, badge: drawn ? badgeText(item.carNum) : '' };
+  }
+
+  carClick(): void {
+    if (!this.shown.icon) return;
+    this.addCar.open(this.special ? specialProduct(this.state.item) : this.state.item);
+  }
+
+  private added(quantity: number): void {
+    this.emit('update');
+    if (this.special) return;
+    const item = this.state.item;
+    item.carNum = (carNumOf(item.carNum) ?? 0) + (Number.isFinite(quantity) ? quantity : 0);
+  }
+}
+
+/** The product of a special-price entry, carrying the activity (or the combo) it is bought under. */
+export function specialProduct(entry: SpecialEntry): ProductRecord {
+  const product: ProductRecord = { ...(isRecord(entry.kbrGoodsSpu) ? entry.kbrGoodsSpu : {}) };
+  if (textOf(entry.type) === '6') {
+    product.activeObjId = entry.id;
+    product.type = 6;
+  } else {
+    product.activeObjId = entry.activityId;
+    product.type = entry.type;
+  }
+  return product;
+}

@@ -1,0 +1,112 @@
+import { isZero, type SettingsRecord } from '@/app/records';
+import { isRecord } from '@/utils/isRecord';
+
+/** A product card of the feed: the product record as sent, with the fields the feed adds. */
+export type FeedCard = Record<string, unknown>;
+
+/** A decoration section as the service sends it, with the fields the feed adds for showing it. */
+export interface FeedSection {
+  [field: string]: unknown;
+  id: unknown;
+  type: string;
+  title: string;
+  label: string;
+  bck: string;
+  /** Number of source entries the section came with. */
+  len: number;
+  /** The cards shown: at most four. */
+  list: FeedCard[];
+}
+
+/** A section shows at most this many cards; "查看更多" opens the whole group. */
+const CARDS_SHOWN = 4;
+
+const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const outOfStock = (card: FeedCard) => isZero(card.stockInquiry);
+
+/** Special-price section: the products of all its activities, each tagged with its activity. */
+function specialCards(section: Record<string, unknown>): { source: number; cards: FeedCard[] } {
+  const products = records(section.kbrActivitySpecials).flatMap((special) =>
+    records(special.goodsSpuList).map((product) => ({ ...product, type: '4', activeObjId: special.id })),
+  );
+  return { source: products.length, cards: products.slice(0, CARDS_SHOWN) };
+}
+
+/** Combo section: each combo drawn as a product card; sold out is marked, never dropped. */
+function comboCards(section: Record<string, unknown>): { source: number; cards: FeedCard[] } {
+  const combos = records(section.kbrActivityComboList);
+  const cards = combos.slice(0, CARDS_SHOWN).map((combo) => ({
+    ...combo,
+    type: '6',
+    activeObjId: combo.id,
+    picUrls: combo.images,
+    productName: combo.name,
+    priceSupply: combo.comboPrice,
+    priceRetail: combo.goodsPrice,
+    stockInquiry: combo.comboResidualInventory,
+    num: 1,
+    carNum: 0,
+    isShowText: isZero(combo.comboResidualInventory),
+  }));
+  return { source: combos.length, cards };
+}
+
+/** Gift section: one card per activity, its first condition product carrying the activity. */
+function giftCards(section: Record<string, unknown>): { source: number; cards: FeedCard[] } {
+  const activities = records(section.kbrMarketingWiths);
+  const cards = activities.slice(0, CARDS_SHOWN).flatMap((activity) => {
+    const [first] = records(activity.conditionGoods);
+    if (!first) return [];
+    const product = isRecord(first.kbrGoodsSpu) ? first.kbrGoodsSpu : {};
+    return [{ ...first, ...product, activeObj: activity }];
+  });
+  return { source: activities.length, cards };
+}
+
+function sourceCards(section: Record<string, unknown>, type: string): { source: number; cards: FeedCard[] } {
+  switch (type) {
+    case '4':
+      return specialCards(section);
+    case '6':
+      return comboCards(section);
+    case '0': {
+      const goods = records(section.goods);
+      return { source: goods.length, cards: goods.slice(0, CARDS_SHOWN) };
+    }
+    default:
+      return giftCards(section);
+  }
+}
+
+/**
+ * Turns one section of the service into what the feed shows: its title, subtitle, background and
+ * at most four cards. With the stock setting on, out-of-stock products are left out; with it off
+ * they stay, marked "补货中". Combos are never left out, and a sold-out one is always marked.
+ */
+export function buildSection(section: Record<string, unknown>, form: SettingsRecord): FeedSection {
+  const type = text(section.type);
+  const { source, cards } = sourceCards(section, type);
+  const keepAll = isZero(form.inventory);
+  const list =
+    type === '6'
+      ? cards
+      : cards
+          .filter((card) => keepAll || !outOfStock(card))
+          .map((card) => {
+            const shown: FeedCard = { ...card };
+            if (card.num !== undefined && card.num !== null && card.num !== '') shown.carNum = Number(card.num) || 0;
+            if (keepAll) shown.isShowText = outOfStock(card);
+            return shown;
+          });
+  return {
+    ...section,
+    id: section.id,
+    type,
+    title: text(section.tag),
+    label: text(section.subhead),
+    bck: text(section.indexImages),
+    len: source,
+    list,
+  };
+}

@@ -1,0 +1,17 @@
+import type { Api } from './catalogue';
+import type { RequestChannel } from './RequestChannel';
+
+type CatalogueModule = { createApi: (channel: RequestChannel) => Api };
+
+/**
+ * The catalogue's operations, with the catalogue itself loaded by the first call rather than with
+ * the first screen: drawing sign-in or the tab container needs no operation yet.
+ */
+export function lazyApi(channel: RequestChannel, load: () => Promise<CatalogueModule> = () => import('./catalogue')): Api {
+  let api: Promise<Api> | undefined;
+  const bound = (name: string) => (argument?: unknown) =>
+    (api ??= load().then((catalogue) => catalogue.createApi(channel))).then((operations) =>
+      operations[name as keyof Api](argument),
+    );
+  return new Proxy({} as Api, { get: (_, name) => (typeof name === 'string' ? bound(name) : undefined) });
+}

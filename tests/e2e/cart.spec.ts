@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { putInCart, type CartFixture } from '../../service/src/cartFixture';
+import { databaseFileIn } from '../../service/src/paths';
+
+/** The demo buyer's cart, filled straight in the sandbox's database before each journey. */
+function fillCart(entries: CartFixture[]): void {
+  const db = new Database(databaseFileIn(process.env.E2E_DATA_DIR!));
+  db.prepare('DELETE FROM cart_entries WHERE user_id = 1001').run();
+  for (const entry of entries) putInCart(db, 1001, entry);
+  db.close();
+}
+
+async function openCart(page: Page): Promise<void> {
+  await page.goto('/pages/new/login/index');
+  await page.getByPlaceholder('请输入登录账号').fill('demo');
+  await page.getByPlaceholder('请输入密码').fill('demo1234');
+  await page.getByText('我已阅读并同意').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page).toHaveURL(/\/pages\/new\/Index\/index/);
+  await page.locator('.van-tabbar-item', { hasText: '购物车' }).click();
+}
+
+const total = (page: Page) => page.locator('.bar .total');
+const card = (page: Page, name: RegExp | string) => page.locator('.card', { hasText: name });
+
+test('the cart shows its groups and the service\'s total, and ticking reprices', async ({ page }) => {
+  fillCart([
+    { spuId: 1005, quantity: 3, isCheck: 1 },
+    { spuId: 1004, quantity: 2, activityType: 4, activityId: 1001 },
+    { spuId: 1091, quantity: 12, activityType: 2, activityId: 1004 },
+  ]);
+  await openCart(page);
+  await expect(page.locator('.address-text')).toHaveText('浙江省杭州市滨江区长河街道江南大道588号恒鑫大厦1层');
+  await expect(page.locator('.card .mark')).toHaveText(['特价', '买赠']);
+  await expect(page.locator('.card .gift-num')).toHaveText('x2');
+  await expect(total(page)).toHaveText('￥9.18');
+  await expect(page.locator('.threshold')).toHaveText('满200.00元起配，满800.00元包邮，再买190.82元起配，邮费12.00元');
+
+  await card(page, '年终特价').locator('.van-checkbox').click();
+  await expect(total(page)).toHaveText('￥34.40');
+  await expect(page.locator('.bar .sum')).toContainText('已选2件');
+});
+
+test('below the minimum order amount checkout shows the tip and leads to the mall', async ({ page }) => {
+  fillCart([{ spuId: 1005, quantity: 3, isCheck: 1 }]);
+  await openCart(page);
+  await expect(total(page)).toHaveText('￥9.18');
+  await page.getByRole('button', { name: '去结算' }).click();
+  const tip = page.locator('.tip');
+  await expect(tip).toContainText('温馨提示');
+  await expect(tip).toContainText('再买190.82元起配');
+  await tip.getByRole('button', { name: '去凑单' }).click();
+  await expect(page).toHaveURL(/\/pages\/new\/Index\/index\?active=1/);
+});
+
+test('a selection above the minimum goes to order confirmation', async ({ page }) => {
+  fillCart([{ spuId: 1148, quantity: 3, isCheck: 1 }]);
+  await openCart(page);
+  await expect(total(page)).toHaveText('￥356.40');
+  await expect(page.locator('.threshold .missing')).toHaveCount(0);
+  await page.getByRole('button', { name: '去结算' }).click();
+  await expect(page).toHaveURL(/\/pages\/new\/confirmOrder\/index\?shopCartIds=\d+&totalPrice=368\.40/);
+});

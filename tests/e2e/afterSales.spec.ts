@@ -1,17 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { signIn } from './session';
 
 /** Demo orders whose after-sales the seed left withdrawn, and agreed as a return. */
 const WITHDRAWN = 'YH2026111900002';
 const AGREED_RETURN = 'YH2026112000001';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/pages/new/login/index');
-  await page.getByPlaceholder('请输入登录账号').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByText('我已阅读并同意').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/\/pages\/new\/Index\/index/);
-}
 
 /** The after-sales card of an order, found by the order id the service gives it. */
 async function card(page: Page, orderCode: string): Promise<Locator> {

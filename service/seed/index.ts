@@ -8,6 +8,7 @@ import { seedMember } from './member/index';
 import { seedMemberProducts } from './memberProducts/index';
 import { seedOrders } from './orders/index';
 import { seedHome } from './home/index';
+import { seedLogistics } from './logistics/index';
 import { copyAgreementPages } from './pages';
 import { seedBigCategory } from './mall/bigCategory';
 import { seedPay } from './pay/index';
@@ -32,6 +33,7 @@ export async function seed(db: Database.Database, dataDir: string, opts: SeedOpt
   seedAfterSales(db);
   seedMember(db);
   seedHome(db, imagesDir);
+  seedLogistics(db, imagesDir);
   if (opts.bigCategory) seedBigCategory(db);
   copyAgreementPages(imagesDir);
   if (opts.pictures !== false) await seedPictures(imagesDir);

@@ -43,6 +43,10 @@ describe('priceSelection', () => {
     expect(priced.gift).toBeNull();
   });
 
+  it('refuses to order a line whose activity no longer applies', () => {
+    expect(() => price([line(1004, 1, ActivityType.special, 1005)], { forOrder: true })).toThrow('活动已结束，请从购物车删除后重新选择');
+  });
+
   it('earns a buy-and-get gift per threshold reached, one when the gift names no quantity', () => {
     expect(price([line(1091, 4, ActivityType.buyGift, 1004)]).lines[0].gift).toBeNull();
     expect(price([line(1091, 12, ActivityType.buyGift, 1004)]).lines[0].gift).toEqual({ spuId: 1091, num: 2 });

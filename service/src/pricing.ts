@@ -192,6 +192,15 @@ function priceCombo(db: Database.Database, line: SelectedLine, opts: PricingOpti
   };
 }
 
+/**
+ * A line whose activity no longer applies: shown at the supply price, but never ordered at a
+ * price the buyer did not choose it for.
+ */
+function lapsed(plain: PricedLine, opts: PricingOptions): PricedLine {
+  if (opts.forOrder) throw new Refusal('活动已结束，请从购物车删除后重新选择');
+  return plain;
+}
+
 /** Prices one product line under its activity, when that activity still applies to it. */
 function priceProduct(db: Database.Database, line: SelectedLine, opts: PricingOptions): PricedLine {
   const s = statements(db);
@@ -211,14 +220,14 @@ function priceProduct(db: Database.Database, line: SelectedLine, opts: PricingOp
   if (line.activityType === ActivityType.special) {
     const now = localNow();
     const paid = s.specialPrice.get(opts.tenantId, line.activityId, line.spuId, now, now) as number | undefined;
-    if (paid === undefined) return plain;
+    if (paid === undefined) return lapsed(plain, opts);
     return { ...plain, activityId: line.activityId, activityType: line.activityType, unitPrice: paid, chargedAmount: paid * line.quantity };
   }
   if (line.activityType === ActivityType.buyGift || line.activityType === ActivityType.amountGift) {
     const now = localNow();
     const activity = s.giftActivity.get(line.spuId, opts.tenantId, line.activityId, now, now) as GiftActivity | undefined;
     const expected = line.activityType === ActivityType.buyGift ? '2' : '1';
-    if (!activity || activity.type !== expected) return plain;
+    if (!activity || activity.type !== expected) return lapsed(plain, opts);
     const withActivity = { ...plain, activityId: line.activityId, activityType: line.activityType };
     if (expected === '2' && activity.giftSpuId !== null && activity.thresholdQuantity) {
       const times = Math.floor(line.quantity / activity.thresholdQuantity);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { putInCart, type CartFixture } from '../../service/src/cartFixture';
 import { databaseFileIn } from '../../service/src/paths';
+import { signIn } from './session';
 
 /** The demo buyer's cart, filled straight in the sandbox's database before each journey. */
 function fillCart(entries: CartFixture[]): void {
@@ -12,12 +13,7 @@ function fillCart(entries: CartFixture[]): void {
 }
 
 async function openCart(page: Page): Promise<void> {
-  await page.goto('/pages/new/login/index');
-  await page.getByPlaceholder('请输入登录账号').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByText('我已阅读并同意').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/\/pages\/new\/Index\/index/);
+  await signIn(page);
   await page.locator('.van-tabbar-item', { hasText: '购物车' }).click();
 }
 
@@ -37,7 +33,7 @@ test('the cart shows its groups and the service\'s total, and ticking reprices',
   await expect(total(page)).toHaveText('￥9.18');
   await expect(page.locator('.threshold')).toHaveText('满200.00元起配，满800.00元包邮，再买190.82元起配，邮费12.00元');
 
-  await card(page, '年终特价').locator('.van-checkbox').click();
+  await card(page, '年终特价').locator('.radio-com').click();
   await expect(total(page)).toHaveText('￥34.40');
   await expect(page.locator('.bar .sum')).toContainText('已选2件');
 });

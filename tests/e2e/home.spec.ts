@@ -1,15 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-
-async function signIn(page: Page, userName = 'demo'): Promise<void> {
-  await page.goto('/pages/new/login/index');
-  await page.getByPlaceholder('请输入登录账号').fill(userName);
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByText('我已阅读并同意').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/\/pages\/new\/Index\/index/);
-}
+import { signIn } from './session';
 
 const sectionTitles = (page: Page) => page.locator('.section .title').allTextContents();
+
+/** A new user is shown the promotional video first; it plays and closes. */
+async function closeVideo(page: Page): Promise<void> {
+  const popup = page.locator('.video-com');
+  await expect(popup.getByText('宣传视频')).toBeVisible();
+  await expect.poll(() => popup.locator('video').evaluate((video: HTMLVideoElement) => video.readyState)).toBeGreaterThan(0);
+  await popup.getByLabel('关闭').click();
+  await expect(popup).toBeHidden();
+}
 
 test.describe('the home feed', () => {
   test('pages on reaching the bottom without repeating a section, until the feed ends', async ({ page }) => {
@@ -30,6 +31,24 @@ test.describe('the home feed', () => {
     expect(all.slice(0, first.length)).toEqual(first);
   });
 
+  test('a product goes into the cart from a feed card, and its badge rises by the quantity added', async ({ page }) => {
+    await signIn(page, 'kangning');
+    await closeVideo(page);
+    const card = page.locator('.section', { hasText: '热销推荐' }).locator('.card').first();
+    await card.scrollIntoViewIfNeeded();
+    const badge = card.locator('.badge');
+    const before = Number((await badge.count()) ? await badge.textContent() : 0);
+    await card.getByRole('button', { name: '加入购物车' }).click();
+    const sheet = page.locator('.add-car');
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('加入购物车成功')).toBeVisible();
+    await expect(sheet).toBeHidden();
+    await expect(badge).toHaveText(String(before + 1));
+    // The feed was read again in place: the section is still there once, with its count.
+    await expect(page.locator('.section', { hasText: '热销推荐' })).toHaveCount(1);
+  });
+
   test('an off-shelf card says so and opens nothing', async ({ page }) => {
     await signIn(page);
     const card = page.locator('.card', { has: page.getByText('商品已下架') }).first();
@@ -44,6 +63,7 @@ test.describe('the home feed', () => {
     await page.locator('.account').click();
     await page.getByText('滇康医药').click();
     await expect(page.locator('.account .tenant')).toHaveText('滇康医药');
+    await closeVideo(page);
     await page.getByRole('tab', { name: '政策活动' }).or(page.locator('.van-tabbar-item', { hasText: '政策活动' })).first().click();
     await expect(page.getByAltText('暂无活动')).toBeVisible();
     await expect(page.locator('.section')).toHaveCount(0);

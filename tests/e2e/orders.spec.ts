@@ -114,3 +114,21 @@ test('signing in from an on-behalf order link opens that order', async ({ page }
   await expect(page.locator('.header .title')).toHaveText('待审核');
   await expect(page.getByAltText('转账凭证')).toBeVisible();
 });
+
+test('an order is found by part of its number, and nothing by a number no order has', async ({ page }) => {
+  await page.goto(ORDERS);
+  await page.getByRole('button', { name: '搜索订单' }).click();
+  await expect(page).toHaveURL(/\/pages\/new\/mine\/order\/search/);
+  const field = page.getByPlaceholder('搜索我的订单');
+  await field.fill('%');
+  await page.getByRole('button', { name: '搜索' }).click();
+  await expect(page.locator('.order-search').getByAltText('暂无订单')).toBeVisible();
+  await field.fill('21500008');
+  await page.getByRole('button', { name: '搜索' }).click();
+  const found = page.locator('.order-search .card');
+  await expect(found).toHaveCount(1);
+  await expect(found.locator('.status')).toHaveText('待收货');
+  await expect(found).toHaveAttribute('data-order', 'YH2026121500008');
+  await page.locator('.cu-bar').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+});

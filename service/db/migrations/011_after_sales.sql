@@ -38,9 +38,3 @@ ALTER TABLE payee_accounts ADD COLUMN linkman TEXT NOT NULL DEFAULT '';
 ALTER TABLE payee_accounts ADD COLUMN phone TEXT NOT NULL DEFAULT '';
 ALTER TABLE payee_accounts ADD COLUMN address TEXT NOT NULL DEFAULT '';
 
--- The carriers a buyer chooses from for a return parcel (the carrier catalogue).
-CREATE TABLE carriers (
-  id             INTEGER PRIMARY KEY,
-  logistics_name TEXT NOT NULL UNIQUE,
-  sort           INTEGER NOT NULL
-);

@@ -1,5 +1,4 @@
 import type Database from 'better-sqlite3';
-import { CARRIERS } from './carriers';
 import { demoAfterSales } from './demoAfterSales';
 
 /** Orders being or having been returned were completed before the return began. */
@@ -13,13 +12,10 @@ const RETURN_CONTACTS: Record<number, { linkman: string; phone: string; address:
 };
 
 /**
- * The carrier catalogue, the sellers' return contacts and the demo buyer's after-sales; the
- * demo orders and the payee accounts must exist.
+ * The sellers' return contacts and the demo buyer's after-sales; the demo orders and the payee
+ * accounts must exist.
  */
 export function seedAfterSales(db: Database.Database): void {
-  const carrier = db.prepare('INSERT INTO carriers (logistics_name, sort) VALUES (?, ?)');
-  CARRIERS.forEach((name, i) => carrier.run(name, i + 1));
-
   const contact = db.prepare('UPDATE payee_accounts SET linkman = @linkman, phone = @phone, address = @address WHERE tenant_id = @tenantId');
   for (const [tenantId, row] of Object.entries(RETURN_CONTACTS)) contact.run({ tenantId, ...row });
 

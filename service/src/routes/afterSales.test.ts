@@ -148,29 +148,3 @@ describe('after-sales', () => {
     expect(JSON.parse(body.body).message).toBe('售后记录不存在');
   });
 });
-
-describe('carrier catalogue', () => {
-  let service: TestService;
-  let demo: UserInfo;
-  beforeEach(async () => {
-    service = await testService();
-    demo = await service.signIn();
-  });
-  afterEach(() => service.close());
-  const carriers = async (query: string) => (await service.app.inject({
-    method: 'GET', url: `/mallapi/kbrlogisticsinformation/getAllKbrLogisticsIdentification?${query}`, headers: auth(demo),
-  })).json();
-
-  it('pages more than twenty carriers and finds them by name, % and _ literally', async () => {
-    const first = (await carriers('logisticsName=&size=20&current=1')).data;
-    const second = (await carriers('logisticsName=&size=20&current=2')).data;
-    expect(first.records).toHaveLength(20);
-    expect(first.total).toBeGreaterThan(20);
-    expect(second.records.length).toBe(first.total - 20);
-    expect((await carriers(`logisticsName=${encodeURIComponent('快运')}&size=20&current=1`)).data.records
-      .map((c: { logisticsName: string }) => c.logisticsName)).toEqual(['中铁快运', '中通快运', '韵达快运', '百世快运']);
-    expect((await carriers('logisticsName=%25&size=20&current=1')).data.records).toEqual([]);
-    expect((await carriers('logisticsName=_&size=20&current=1')).data.records).toEqual([]);
-    expect(await carriers('current=0')).toMatchObject({ code: 1, msg: '分页参数不正确' });
-  });
-});

@@ -1,16 +1,18 @@
 import type { RouteArea } from '../context';
 import accountRoutes from './accounts';
+import activityRoutes from './activities';
 import afterSaleRoutes from './afterSales';
 import afterSaleControlRoutes from './sandbox/afterSaleControls';
-import carrierRoutes from './carriers';
 import cartRoutes from './cart';
 import cartTabRoutes from './cartTab';
 import cashierRoutes from './sandbox/cashier';
 import checkoutRoutes from './checkout';
 import checkoutChoiceRoutes from './checkoutChoices';
+import comboPresellRoutes from './combosPresell';
 import memberProductRoutes from './memberProducts';
 import controlRoutes from './sandbox/control';
 import invoiceRoutes from './invoices';
+import logisticsRoutes from './logistics';
 import memberRoutes from './member/index';
 import mallRoutes from './mall';
 import orderRoutes from './orders';
@@ -32,13 +34,15 @@ export const areas: RouteArea[] = [
   paymentRoutes,
   mallRoutes,
   afterSaleRoutes,
-  carrierRoutes,
   memberRoutes,
   cartRoutes,
   productRoutes,
+  activityRoutes,
   cartTabRoutes,
   checkoutChoiceRoutes,
   storefrontRoutes,
+  logisticsRoutes,
+  comboPresellRoutes,
 ];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */

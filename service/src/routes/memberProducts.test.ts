@@ -78,6 +78,58 @@ describe('favourites, footprints and purchase history', () => {
     });
   });
 
+  describe('lists', () => {
+    const names = (answer: { data: { kbrGoodsSpuList: { generalName: string; spec: string }[] } }) =>
+      answer.data.kbrGoodsSpuList.map((row) => `${row.generalName} ${row.spec}`);
+
+    it("answers the session buyer's favourites, newest first, with deleted, off-shelf and out-of-stock products and cart counts", async () => {
+      const answer = await call('POST', '/mallapi/kbr/usercollect/findUserCollect', { userId: 2001, current: 1, size: 999999999, goodsName: '' });
+      expect(answer.code).toBe(0);
+      const rows = answer.data.kbrGoodsSpuList as { id: number; delFlag: number; shelf: number; stockInquiry: number; num: number }[];
+      expect(rows).toHaveLength(6);
+      expect(answer.data.total).toBe(6);
+      expect(rows[0].id).toBe(productId('阿莫西林胶囊 0.25g*24粒'));
+      expect(rows.some((row) => row.delFlag === 1)).toBe(true);
+      expect(rows.some((row) => row.shelf === 0)).toBe(true);
+      expect(rows.some((row) => row.stockInquiry === 0)).toBe(true);
+      expect(rows.every((row) => typeof row.num === 'number')).toBe(true);
+      const theirs = await call('POST', '/mallapi/kbr/usercollect/findUserCollect', { current: 1, size: 10 }, await service.signIn('kangning'));
+      expect(theirs.data.kbrGoodsSpuList.map((row: { id: number }) => row.id)).toEqual([productId('板蓝根颗粒 10g*20袋')]);
+    });
+
+    it.each([
+      ['阿莫西林', 1],
+      ['%', 0],
+      ['_', 0],
+      ["' OR '1'='1", 0],
+    ])('searches favourites for %s literally', async (goodsName, count) => {
+      const answer = await call('POST', '/mallapi/kbr/usercollect/findUserCollect', { current: 1, size: 999999999, goodsName });
+      expect(answer.data.kbrGoodsSpuList).toHaveLength(count);
+    });
+
+    it('pages a list and refuses a malformed page', async () => {
+      const page = await call('POST', '/mallapi/kbr/usercollect/findUserCollect', { current: 2, size: 4 });
+      expect([page.data.kbrGoodsSpuList.length, page.data.total]).toEqual([2, 6]);
+      await expectRefused('页码不正确', () => call('POST', '/mallapi/kbr/usercollect/findUserCollect', { current: -1, size: 4 }));
+      await expectRefused('每页条数不正确', () => call('POST', '/mallapi/kbr/usercollect/findUserCollect', { size: 'all' }));
+    });
+
+    it('answers the footprints most recent first, a revisited product at the front', async () => {
+      await call('POST', '/mallapi/kbr/userfootprint/add', { relationId: productId('急支糖浆 200ml') });
+      const answer = await call('POST', '/mallapi/kbr/userfootprint/findUserFootprint', { current: 1, size: 999999999 });
+      expect(names(answer)).toEqual(['急支糖浆 200ml', '板蓝根颗粒 10g*20袋']);
+    });
+
+    it('answers the purchase history with its repeated query keys, most recent purchase first', async () => {
+      const answer = await call('GET', '/mallapi/kbr/historyshopping/findUserShopping?current=1&goodsName=&size=999999&goodsName=&current=1&size=999999999');
+      expect(answer.code).toBe(0);
+      expect(answer.data.kbrGoodsSpuList).toHaveLength(8);
+      expect(answer.data.kbrGoodsSpuList[0].id).toBe(productId('阿莫西林胶囊 0.25g*24粒'));
+      const searched = await call('GET', '/mallapi/kbr/historyshopping/findUserShopping?current=1&goodsName=%E9%98%BF%E5%8F%B8%E5%8C%B9%E6%9E%97&size=999999');
+      expect(searched.data.kbrGoodsSpuList).toHaveLength(1);
+    });
+  });
+
   describe('footprints', () => {
     it('records a viewed product once, moved to the front, for the session buyer', async () => {
       const seen = productId('板蓝根颗粒 10g*20袋');

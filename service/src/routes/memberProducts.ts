@@ -2,7 +2,9 @@ import type Database from 'better-sqlite3';
 import { ok, Refusal } from '../envelope';
 import type { RouteArea } from '../context';
 import { likeContains } from '../like';
+import { withCartNum } from '../cartQuantities';
 import { yuan } from '../money';
+import { productsByIds } from '../productRecord';
 import { signedIn, type Account } from '../sessions';
 import { perDatabase } from '../statements';
 import { fields, id, text, type Fields } from '../validate';
@@ -93,6 +95,14 @@ export function memberList(db: Database.Database, account: Account, which: Membe
   };
 }
 
+/** One page of a buyer's list as the client reads it: product records with their cart quantity. */
+function listAnswer(db: Database.Database, account: Account, which: MemberList, f: Fields) {
+  const page = listPage(f);
+  const { ids, total } = memberList(db, account, which, page);
+  const kbrGoodsSpuList = withCartNum(db, account.userId, productsByIds(db, account.tenantId, ids));
+  return ok({ kbrGoodsSpuList, total, current: page.offset / page.limit + 1, size: page.limit });
+}
+
 /**
  * Favourites, footprints and purchase history of the session's buyer: a `userId` or `tenantId`
  * in a body names nobody, and every product id must be one of the buyer's own catalogue.
@@ -117,6 +127,16 @@ const memberProductRoutes: RouteArea = (app, { db }) => {
     statements(db).collect.run(account.tenantId, account.userId, productId);
     return ok(true, '收藏成功');
   });
+
+  app.post('/mallapi/kbr/usercollect/findUserCollect', async (request) =>
+    listAnswer(db, signedIn(request), 'collects', fields(request.body)));
+
+  app.post('/mallapi/kbr/userfootprint/findUserFootprint', async (request) =>
+    listAnswer(db, signedIn(request), 'footprints', fields(request.body)));
+
+  // The client names current, goodsName and size in the path and again as query fields.
+  app.get('/mallapi/kbr/historyshopping/findUserShopping', async (request) =>
+    listAnswer(db, signedIn(request), 'history', fields(request.query)));
 
   app.delete('/mallapi/kbr/usercollect/delete', async (request) => {
     const account = signedIn(request);

@@ -1,5 +1,9 @@
+import { dirname } from 'node:path';
 import { closeReturn } from '../../afterSales';
 import { ok, Refusal } from '../../envelope';
+import { writeInvoiceFile } from '../../invoiceFile';
+import { yuan } from '../../money';
+import { parcelTrace, recordTrace } from '../../parcelTrace';
 import type { RouteArea } from '../../context';
 import { findOrder, OrderStatus, ProofReview, recordPayment, type OrderState } from '../../orders';
 import { lastCode } from '../../smsCodes';
@@ -10,7 +14,10 @@ import { UPDATE_CHANNEL } from '../startup';
  * Tester's controls for what the seller's back office and the message gateway would do:
  * move an order along its life, read the last code sent, publish an app version.
  */
-const controlRoutes: RouteArea = (app, { db }) => {
+/** Statuses of a paid order that the seller may invoice. */
+const INVOICEABLE: number[] = [OrderStatus.awaitingDispatch, OrderStatus.awaitingReceipt, OrderStatus.completed];
+
+const controlRoutes: RouteArea = (app, { db, uploadDir }) => {
   function order(params: unknown): OrderState {
     const orderCode = text(fields(params), 'orderCode', { label: '订单编号', max: 64 });
     const found = findOrder(db, orderCode);
@@ -32,6 +39,8 @@ const controlRoutes: RouteArea = (app, { db }) => {
     db.prepare(`UPDATE orders SET status = ?, logistics_code = ?, logistics_name = ?,
                 time_of_delivery = datetime('now', 'localtime'), update_time = datetime('now', 'localtime')
                 WHERE id = ?`).run(OrderStatus.awaitingReceipt, logisticsCode, logisticsName, current.id);
+    const dispatchedAt = db.prepare('SELECT time_of_delivery FROM orders WHERE id = ?').pluck().get(current.id) as string;
+    recordTrace(db, logisticsCode, parcelTrace(logisticsName, dispatchedAt, false));
     return ok(state(current.orderCode), '已发货');
   });
 
@@ -68,6 +77,26 @@ const controlRoutes: RouteArea = (app, { db }) => {
       closeReturn(db, current.id);
     })();
     return ok(state(current.orderCode), '已同意退货');
+  });
+
+  // The seller issues an invoice for a paid order, with its file or (not yet) without.
+  app.post('/sandbox/orders/:orderCode/invoice', async (request) => {
+    const current = order(request.params);
+    const withFile = flag(fields(request.body), 'withFile', '是否附带文件');
+    if (!INVOICEABLE.includes(current.status)) {
+      throw new Refusal('只有已付款的订单可以开具发票');
+    }
+    const facts = db.prepare(`SELECT o.order_code AS orderCode, o.invoice_type AS invoiceType, o.order_price AS orderPrice,
+        u.customer_nick AS buyer, t.name AS seller, datetime('now', 'localtime') AS issuedAt,
+        (SELECT count(*) FROM order_invoices i WHERE i.order_id = o.id) + 1 AS serial
+      FROM orders o JOIN users u ON u.id = o.user_id JOIN tenants t ON t.id = o.tenant_id WHERE o.id = ?`)
+      .get(current.id) as { orderCode: string; invoiceType: number; orderPrice: number; buyer: string; seller: string; issuedAt: string; serial: number };
+    const url = withFile
+      ? writeInvoiceFile(dirname(uploadDir), { ...facts, amount: yuan(facts.orderPrice) }, facts.serial)
+      : '';
+    const name = `${facts.invoiceType === 2 ? '增值税专用发票' : '增值税普通发票'}（${facts.serial}）`;
+    const invoiceId = db.prepare('INSERT INTO order_invoices (order_id, name, url) VALUES (?, ?, ?)').run(current.id, name, url).lastInsertRowid;
+    return ok({ id: Number(invoiceId), orderCode: current.orderCode, name, url }, withFile ? '发票已开具' : '发票已登记，文件待上传');
   });
 
   app.get('/sandbox/sms/last', async (request) => {

@@ -36,6 +36,7 @@ const ORDER = {
   preferentialAggregate: '11.50',
   freightPrice: '0.00',
   couponOffer: '10.00',
+  invoiceType: 2,
   remark: '请尽快发货',
   address: JSON.stringify(ADDRESSES[1]),
   kbrGoodsSpuList: [],
@@ -133,6 +134,14 @@ describe('order confirmation of a new order', () => {
     expect(screen.state).toMatchObject({ couponNumber: 0, couponUserId: '', couponPrice: '0', totalPrice: '96.00' });
   });
 
+  it('keeps the coupon it had when the service refuses the chosen one', async () => {
+    const { screen } = await open(NEW_ORDER, {
+      setup: (p) => p.answer('post', '/mallapi/kbrOrder/createOrder', { code: 1, msg: '优惠券已使用', data: null }),
+    });
+    await screen.couponChange({ id: 31 });
+    expect(screen.state).toMatchObject({ couponNumber: 0, couponUserId: '', totalPrice: '96.00' });
+  });
+
   it('another address reprices through createOrder with the coupon in use, never with the goods total', async () => {
     const { screen, ctx, sent, settle } = await open(NEW_ORDER);
     await screen.couponChange({ id: 31 });
@@ -216,6 +225,7 @@ describe('order confirmation of an existing order', () => {
       couponNumber: 1,
       couponPrice: '10.00',
       remark: '请尽快发货',
+      textStr: '专票',
       len: 2,
       img1: '/images/a.png',
       img2: '/images/c.png',
@@ -310,6 +320,14 @@ describe('payment launch', () => {
     expect(t.ctx.router.stack.map((p) => p.route)).toEqual(['pages/new/confirmOrder/payResult']);
     expect(t.ctx.router.current()?.query).toEqual({ payType: 'zhifu' });
     expect(t.sent('/mallapi/kbrOrder')).toEqual([]);
+  });
+
+  it('back from the cashier unpaid, the section shows the method the buyer had chosen', async () => {
+    const t = await open('/pages/new/confirmOrder/index?oderCode=SO1&payReturn=zfb&cashier=cancelled', { alone: true });
+    t.screen.payment.mounted();
+    expect(t.platform.lastToast()).toBe('支付已取消，请重新支付');
+    expect(t.screen.payment.state.payList.map((m) => m.isSelected)).toEqual([false, true]);
+    expect(t.screen.state).toMatchObject({ payType: 0, payTypeStr: 'zfb' });
   });
 
   it('closing the screen asks the cart and the order list to reload', async () => {

@@ -129,6 +129,8 @@ export default class ConfirmOrder extends Screen {
       state.isPay = true;
       state.title = '支付订单';
       void this.payment.setOrderCode(state.orderCode);
+      // Back from the cashier the section shows the method the buyer had chosen.
+      if (state.payTypeStr === 'zfb') this.payment.choose('zfb');
     } else {
       this.newOrder();
     }
@@ -166,6 +168,8 @@ export default class ConfirmOrder extends Screen {
       state.addressObj = address;
       state.addressId = address ? textOf(address.id) : '';
       state.remark = textOf(order.remark);
+      // The invoice kind the order was placed with, not the default of a new order.
+      if (textOf(order.invoiceType) === '2') state.textStr = '专票';
       // The order's own amount, not the one its opener put in the address.
       Object.assign(state, amountsOf(order));
       state.totalPriceSource = state.totalPrice;
@@ -255,15 +259,16 @@ export default class ConfirmOrder extends Screen {
       state.couponPrice = '0';
       return;
     }
-    state.couponNumber = 1;
-    state.couponUserId = id;
     const { ui } = this.ctx.platform;
     ui.showLoading();
     const answer = await this.send(
       this.ctx.api.createOrder({ shopCartInfo: state.shopCartInfo, remark: '', couponUserId: id, addressId: state.addressObj?.id ?? state.addressId }),
     );
     ui.hideLoading();
+    // A coupon the service refused is not taken: the order keeps the coupon it had.
     if (!isRecord(answer?.data)) return;
+    state.couponNumber = 1;
+    state.couponUserId = id;
     const amounts = amountsOf(answer.data);
     state.couponPrice = amounts.couponPrice;
     state.totalPrice = amounts.totalPrice;

@@ -37,7 +37,7 @@ export function feedState() {
     currentSize: PAGE_SIZE,
     hasData: true,
     videoSrc: '',
-    /** The promotional-video popup is open. */
+    /** The promotional video is to be shown: set once, for a new user. */
     showVideo: false,
     /** Some page of the feed has come back, so an empty feed can say so. */
     loaded: false,
@@ -104,10 +104,6 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
       this.state.userInfo = { ...user, isNewUser: 1 };
     }
     this.ctx.store.set('form', form);
-  }
-
-  closeVideo(): void {
-    this.state.showVideo = false;
   }
 
   /** Starts the feed again at page 1; also the end-of-feed flag, so a pull-down can load further pages. */

@@ -1,8 +1,9 @@
 import { isZero, type SettingsRecord } from '@/app/records';
+import { applyStockSetting, type ProductRecord } from '@/pages/new/components/product/productRecord';
 import { isRecord } from '@/utils/isRecord';
 
 /** A product card of the feed: the product record as sent, with the fields the feed adds. */
-export type FeedCard = Record<string, unknown>;
+export type FeedCard = ProductRecord;
 
 /** A decoration section as the service sends it, with the fields the feed adds for showing it. */
 export interface FeedSection {
@@ -23,7 +24,6 @@ const CARDS_SHOWN = 4;
 
 const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const outOfStock = (card: FeedCard) => isZero(card.stockInquiry);
 
 /** Special-price section: the products of all its activities, each tagged with its activity. */
 function specialCards(section: Record<string, unknown>): { source: number; cards: FeedCard[] } {
@@ -87,18 +87,7 @@ function sourceCards(section: Record<string, unknown>, type: string): { source: 
 export function buildSection(section: Record<string, unknown>, form: SettingsRecord): FeedSection {
   const type = text(section.type);
   const { source, cards } = sourceCards(section, type);
-  const keepAll = isZero(form.inventory);
-  const list =
-    type === '6'
-      ? cards
-      : cards
-          .filter((card) => keepAll || !outOfStock(card))
-          .map((card) => {
-            const shown: FeedCard = { ...card };
-            if (card.num !== undefined && card.num !== null && card.num !== '') shown.carNum = Number(card.num) || 0;
-            if (keepAll) shown.isShowText = outOfStock(card);
-            return shown;
-          });
+  const list = type === '6' ? cards : applyStockSetting(cards.map((card) => ({ ...card })), form, true);
   return {
     ...section,
     id: section.id,

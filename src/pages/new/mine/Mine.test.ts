@@ -6,11 +6,14 @@ import type Mine from './Mine';
 const COUNT = '/mallapi/kbrOrder/getOrderStatusCount';
 const USER = { id: 1001, tenantId: 1, phone: '13800138000', customerNick: '仁心大药房（滨江店）', thirdSession: 't' };
 
-async function openMine(counts: unknown, user: object = USER) {
+const GUESS = '/mallapi/shoppingcart/guessWhatYouLike';
+
+async function openMine(counts: unknown, user: object = USER, flag = 2) {
   let answer = counts;
   const test = await createTestApp({
-    stored: { user_info: user as typeof USER, third_session: 't', 'goods-recommend-flag': 2 },
+    stored: { user_info: user as typeof USER, third_session: 't', 'goods-recommend-flag': flag },
     setup: (p) => {
+      p.answer('get', GUESS, { code: 0, msg: '', data: { records: [{ id: 11, productName: '阿莫西林胶囊', priceSupply: 12.5 }], total: 1 } });
       p.answer('get', '/mallapi/mallApi/userinfo/toggleList', { code: 0, msg: '', data: { toggleList: [] } });
       p.onHttp((req) => (new URL(req.url).pathname === COUNT ? { statusCode: 200, data: answer } : undefined));
     },
@@ -44,6 +47,17 @@ describe('Mine tab', () => {
     ctx.bus.emit('refreshMine');
     await settle();
     expect(badges(mine)[0]).toBe(answer.code === 0 && answer.data ? 0 : 2);
+  });
+
+  it.each([
+    [2, 1],
+    [1, 0],
+  ])('with the recommendation flag %s loads the recommended products %s time(s), also once the container shows it again', async (flag, loads) => {
+    const { mine, index, platform, settle } = await openMine(ok({}), USER, flag);
+    index.onShow();
+    await settle();
+    expect(platform.requestsTo(GUESS)).toHaveLength(loads);
+    expect(mine.commodity.state.list.map((p) => p.id)).toEqual(loads ? [11] : []);
   });
 
   it('shows "-" for an empty phone or terminal name', async () => {

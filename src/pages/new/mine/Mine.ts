@@ -1,7 +1,8 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import { Component } from '@/app/Component';
 import type { AppContext } from '@/app/context';
 import type { UserInfo } from '@/app/records';
+import { Commodity } from '@/pages/new/components/commodity/Commodity';
 import type { TabContent, TabInputs } from '@/pages/new/Index/TabContent';
 import { isRecord } from '@/utils/isRecord';
 import {
@@ -25,15 +26,20 @@ export default class Mine extends Component implements TabContent {
     serviceList: createServiceList(),
   });
 
+  /** The recommended products, loaded the first time the switch shows them. */
+  readonly commodity: Commodity;
+  private recommending = false;
+
   constructor(
     ctx: AppContext,
     readonly inputs: TabInputs,
   ) {
     super(ctx);
+    this.commodity = markRaw(new Commodity(ctx));
   }
 
   mount(): void {
-    this.state.goodsReFlag = this.ctx.store.recommendFlag();
+    this.setGoodsReFlag(this.ctx.store.recommendFlag());
     this.state.userInfo = this.ctx.store.user() ?? {};
     void this.getCount();
     this.ctx.bus.on('refreshMine', this, () => void this.getCount());
@@ -41,10 +47,14 @@ export default class Mine extends Component implements TabContent {
 
   override onDestroy(): void {
     this.ctx.bus.off('refreshMine', this);
+    this.commodity.destroy();
   }
 
   setGoodsReFlag(flag: number): void {
     this.state.goodsReFlag = flag;
+    if (flag !== 2 || this.recommending) return;
+    this.recommending = true;
+    this.commodity.onMounted();
   }
 
   /** Loads the counts; when they cannot be read the previous ones stay. */

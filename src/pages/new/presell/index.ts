@@ -1,10 +1,11 @@
 import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
+import { carNumOf, type ProductRecord } from '@/pages/new/components/product/productRecord';
 import { isRecord } from '@/utils/isRecord';
 
 export interface PresellEntry {
   id: unknown;
-  goodsSkuData: Record<string, unknown>;
+  goodsSkuData: ProductRecord;
 }
 
 /** Products that can be ordered before they are in stock, with a search over them. */
@@ -28,9 +29,9 @@ export default class Presell extends Screen {
     void this.getList();
   }
 
-  async getList(): Promise<void> {
+  async getList(indicator = true): Promise<void> {
     const { ui } = this.ctx.platform;
-    ui.showLoading();
+    if (indicator) ui.showLoading();
     const answer = await this.send(this.ctx.api.getPresell({ keyword: this.state.keyword }));
     ui.hideLoading();
     if (answer?.code !== 0) return;
@@ -38,11 +39,15 @@ export default class Presell extends Screen {
     this.state.list = entries
       .filter((entry): entry is Record<string, unknown> => isRecord(entry) && isRecord(entry.goodsSkuData))
       .map((entry) => {
-        const goods = entry.goodsSkuData as Record<string, unknown>;
-        const num = Number(goods.num);
-        return { id: entry.id, goodsSkuData: { ...goods, carNum: goods.num === undefined || goods.num === null || Number.isNaN(num) ? 0 : num } };
+        const goods = entry.goodsSkuData as ProductRecord;
+        return { id: entry.id, goodsSkuData: { ...goods, carNum: carNumOf(goods.num) ?? 0 } };
       });
     this.state.loaded = true;
+  }
+
+  /** A product went into the cart: the list loads again quietly, so the sheet's message stays. */
+  updated(): void {
+    void this.getList(false);
   }
 
   detailClick(entry: PresellEntry): void {

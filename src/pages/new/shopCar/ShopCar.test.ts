@@ -250,6 +250,23 @@ describe('the cart tab', () => {
     expect(state.list).toHaveLength(count);
   });
 
+  it('reloads the recommendations only when they are shown, and the cart after an add among them', async () => {
+    const like = '/mallapi/shoppingcart/guessWhatYouLike';
+    const hidden = await openCart({ groups: [] });
+    hidden.cart.updateCommodity();
+    expect(hidden.sent(like)).toHaveLength(0);
+
+    const shown = await openCart({ groups: [plainGroup(entry({ id: 1 }))] });
+    shown.state.goodsReFlag = 2;
+    shown.cart.updateCommodity();
+    await shown.settle();
+    expect(shown.sent(like)).toHaveLength(1);
+    shown.cart.commodity.added();
+    await shown.settle();
+    expect(shown.sent(PATHS.list)).toHaveLength(2);
+    expect(shown.sent(like)).toHaveLength(2);
+  });
+
   it('reloads on the app-wide refresh until it is destroyed', async () => {
     const { cart, ctx, sent, settle } = await openCart({ groups: [] });
     ctx.bus.emit('refresh');

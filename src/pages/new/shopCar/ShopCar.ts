@@ -1,7 +1,8 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import { Component } from '@/app/Component';
 import type { AppContext } from '@/app/context';
 import { isZero, type SettingsRecord, type UserInfo } from '@/app/records';
+import { Commodity } from '@/pages/new/components/commodity/Commodity';
 import type { TabContent, TabInputs } from '@/pages/new/Index/TabContent';
 import { addressesOf, type DeliveryAddress } from '@/pages/new/confirmOrder/addressRecord';
 import { isRecord } from '@/utils/isRecord';
@@ -70,8 +71,8 @@ export class ShopCar extends Component implements TabContent {
     loaded: false,
   });
 
-  /** Reloads the recommendation list; the view hands in the list it shows. */
-  recommendations: { getLikeList(): void } | null = null;
+  /** The recommendation list under the cart; an add there reloads the cart. */
+  readonly commodity: Commodity;
   private submitting = false;
   /** A second tap on "删除" while the first is under way sends nothing. */
   private deleting = false;
@@ -80,6 +81,7 @@ export class ShopCar extends Component implements TabContent {
   constructor(ctx: AppContext, inputs: TabInputs) {
     super(ctx);
     this.state.carIds = inputs.carIds.map(String);
+    this.commodity = markRaw(new Commodity(ctx)).on('updateCar', () => this.updateCar());
   }
 
   mount(): void {
@@ -95,6 +97,7 @@ export class ShopCar extends Component implements TabContent {
 
   override onDestroy(): void {
     this.ctx.bus.off('refresh', this);
+    this.commodity.destroy();
     for (const guard of this.guards.values()) guard.cancel();
   }
 
@@ -106,7 +109,7 @@ export class ShopCar extends Component implements TabContent {
   }
 
   updateCommodity(): void {
-    if (this.state.goodsReFlag === 2) this.recommendations?.getLikeList();
+    if (this.state.goodsReFlag === 2) void this.commodity.getLikeList();
   }
 
   manageClick(): void {

@@ -32,9 +32,9 @@ export function payeeAccountOf(order: unknown): PayeeAccount {
   };
 }
 
-const ONLINE_METHODS: OnlineMethod[] = [
-  { label: '微信支付', img: '/images/order/wx.png', isSelected: true, value: 'wx' },
-  { label: '支付宝', img: '/images/order/zfb.png', isSelected: false, value: 'zfb' },
+const ONLINE_METHODS: Omit<OnlineMethod, 'isSelected'>[] = [
+  { label: '微信支付', img: '/images/order/wx.png', value: 'wx' },
+  { label: '支付宝', img: '/images/order/zfb.png', value: 'zfb' },
 ];
 
 /**
@@ -62,7 +62,7 @@ export class PaymentCom extends Component {
   }
 
   mounted(): void {
-    this.state.payList = ONLINE_METHODS.map((method) => ({ ...method }));
+    this.state.payList = ONLINE_METHODS.map((method) => ({ ...method, isSelected: method.value === this.state.payType }));
   }
 
   /** The order to pay; its payee account is loaded whenever a new code arrives. */

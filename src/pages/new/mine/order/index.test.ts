@@ -61,6 +61,16 @@ describe('order list', () => {
     expect(pageRequests().map((b) => (b.page as { current: number }).current)).toEqual([1, 2]);
   });
 
+  it('asks for a page again when it did not come', async () => {
+    const { screen, platform, settle, pageRequests } = await openOrders('', many(25));
+    platform.answer('POST', PAGE_PATH, { code: 500, msg: '服务繁忙', data: null });
+    screen.onReachBottom();
+    await settle();
+    expect(screen.state).toMatchObject({ current: 1, loadingMore: false });
+    expect(screen.state.list).toHaveLength(10);
+    expect(pageRequests().map((b) => (b.page as { current: number }).current)).toEqual([1, 2]);
+  });
+
   it('shows no orders and, once answered, the empty picture for a tab without orders', async () => {
     const { screen, settle } = await openOrders('', []);
     expect(screen.state.list).toEqual([]);

@@ -63,8 +63,13 @@ export default class OrderIndex extends Screen {
     const load = ++this.loads;
     const res = await this.send(this.ctx.api.orderList({ page: { current: this.state.current, size: this.state.size }, status }));
     if (load !== this.loads) return;
+    const more = this.state.loadingMore;
     this.state.loadingMore = false;
-    if (!res) return;
+    if (!res) {
+      // The page did not come: the next reach of the bottom asks for it again.
+      if (more) this.state.current -= 1;
+      return;
+    }
     this.state.loaded = true;
     const page = readOrderPage(res.data);
     this.state.list.push(...page.records);

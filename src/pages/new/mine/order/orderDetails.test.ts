@@ -117,11 +117,15 @@ describe('order details', () => {
       answerOperation(platform, 'POST', '/mallapi/kbrOrder/userCancelOrder', { code: 0, msg: '', data: null });
       screen.actionClick('cancel');
       screen.cancelSheet.choose('商品缺货');
+      const shown = () => platform.loadingLog.filter((entry) => entry !== false).length;
+      const before = shown();
       screen.cancelSheet.confirm();
       await settle();
       expect(platform.requestsTo('/mallapi/kbrOrder/userCancelOrder').map(bodyOf)).toEqual([{ cancelReason: '商品缺货', orderCode: 'A1' }]);
       expect(platform.toasts.map((t) => t.title)).toContain('取消订单成功');
       expect(detailRequests()).toHaveLength(2);
+      // Only the cancel itself shows the indicator: the reload is quiet, so the toast stays.
+      expect(shown() - before).toBe(1);
     });
 
     it('delete goes back a second after the service deleted the order', async () => {

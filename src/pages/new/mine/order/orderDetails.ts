@@ -84,12 +84,16 @@ export default class OrderDetails extends Screen {
       && this.state.tenantId !== textOf(user.tenantId);
   }
 
-  async getDetail(): Promise<void> {
+  /**
+   * Loads the order. A reload after an action is quiet: the loading indicator would take the place
+   * of the action's success toast.
+   */
+  async getDetail(quiet = false): Promise<void> {
     if (this.otherTenant()) {
       void this.send(this.ctx.platform.ui.modal({ title: '提示', content: '该订单非当前用户所有', showCancel: false }));
       return;
     }
-    this.ctx.platform.ui.showLoading();
+    if (!quiet) this.ctx.platform.ui.showLoading();
     const onBehalf = this.state.type ? { type: this.state.type, daKetenantId: this.state.tenantId } : {};
     const res = await this.send(this.ctx.api.orderDetail({ orderId: this.state.orderId, ...onBehalf }));
     const order = readOrder(res?.data);
@@ -100,7 +104,7 @@ export default class OrderDetails extends Screen {
     this.state.address = addressLine(order);
     this.state.proofImages = order.payOrder ? [order.payOrder] : [];
     this.state.status = order.status;
-    this.ctx.platform.ui.hideLoading();
+    if (!quiet) this.ctx.platform.ui.hideLoading();
   }
 
   /** The line under the header; a cancelled order's refund is mentioned only when it was paid. */
@@ -144,7 +148,7 @@ export default class OrderDetails extends Screen {
   }
 
   private async cancelConfirm(reason: string): Promise<void> {
-    if (await this.actions.cancel(this.state.selectedCode, reason)) await this.getDetail();
+    if (await this.actions.cancel(this.state.selectedCode, reason)) await this.getDetail(true);
   }
 
   async deleteConfirm(): Promise<void> {
@@ -159,7 +163,7 @@ export default class OrderDetails extends Screen {
     if (this.actions.state.busy) return;
     if (!(await this.actions.confirmReceipt(this.state.selectedCode))) return;
     this.state.receiptShow = false;
-    await this.getDetail();
+    await this.getDetail(true);
   }
 
   dialogCancel(): void {

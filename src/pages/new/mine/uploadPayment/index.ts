@@ -23,6 +23,8 @@ export default class UploadPaymentList extends Screen {
   readonly state = reactive({
     list: [] as OrderRecord[],
     total: 0,
+    /** The first answer has come: only then is an empty list told as such. */
+    loaded: false,
     logo: { name: '', logo: '' } as LogoRecord,
   });
 
@@ -56,6 +58,7 @@ export default class UploadPaymentList extends Screen {
     ui.showLoading();
     const answer = await this.send(this.ctx.api.pinzhiList({ page: { current: 1, size: 99999999999 }, modeOfPayment: 1 }));
     ui.hideLoading();
+    this.state.loaded = true;
     if (!answer) return;
     const { records, total } = readOrderPage(answer.data);
     this.state.list = records;

@@ -1,28 +1,21 @@
 import dayjs from 'dayjs';
+import { priceText, specialPrice, struckPrice, type ProductRecord } from '@/pages/new/components/product/productRecord';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 
-export type ProductFields = Record<string, unknown>;
-
-/** An amount the service sent as text or number; empty when it sent none. */
-export function amountOf(value: unknown): string {
-  const text = textOf(value).trim();
-  return text === '' || Number.isNaN(Number(text)) ? '' : text;
-}
+export type ProductFields = ProductRecord;
 
 /**
  * The supply price the header shows: the special price when the page was opened as a product of a
  * special-price activity (type 4) and the record carries one, else the ordinary supply price.
  */
 export function supplyPrice(product: ProductFields, type: string): string {
-  const special = String(type) === '4' ? amountOf(product.paidPrice) : '';
-  return special || amountOf(product.priceSupply);
+  return String(type) === '4' ? specialPrice(product) : priceText(product.priceSupply);
 }
 
 /** True when the product has a suggested retail price above nothing, so a margin is worth showing. */
 export function hasRetailPrice(product: ProductFields): boolean {
-  const retail = amountOf(product.priceRetail);
-  return retail !== '' && Number(retail) > 0;
+  return struckPrice(product.priceRetail) !== '';
 }
 
 /** The month after an expiry "YYYY-MM", as the product is at least that good; empty when unreadable. */

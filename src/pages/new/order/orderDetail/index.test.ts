@@ -129,6 +129,21 @@ describe('the product detail', () => {
     expect(platform.requestsTo(DETAIL)).toHaveLength(1);
   });
 
+  it('adds in a chosen unit through the unit sheet and shows the new cart count without hiding the message', async () => {
+    const units = { unitStatus: '1', unitNameCode: '盒', stockInquiry: 300, isPresell: '0', unitList: [{ id: 7, subunitShowName: '中包装', ratio: 10 }] };
+    const { screen, platform, t } = await openDetail('id=1005', { ...PRODUCT, ...units }, (p) =>
+      p.answer('POST', '/mallapi/shoppingcart', { code: 0, msg: '', data: { id: 1 } }));
+    screen.addClick();
+    expect(screen.filter.state.showPop).toBe(true);
+    screen.filter.chooseUnit(screen.filter.state.list[1].options[1]);
+    await screen.filter.confirm();
+    await t.settle();
+    expect(platform.requestsTo('/mallapi/shoppingcart')[0].body).toMatchObject({ spuId: 1005, quantity: 10, unitId: '7' });
+    expect(platform.lastToast()).toBe('加入购物车成功');
+    expect(platform.requestsTo(DETAIL)).toHaveLength(2);
+    expect(platform.loadingLog.filter((entry) => entry !== false)).toHaveLength(1);
+  });
+
   it('hands the selling points to their page', async () => {
     const { screen, platform, t } = await openDetail('id=1005', { ...PRODUCT, sellPointDescription: '<p>卖点</p>' });
     screen.maidianClick();

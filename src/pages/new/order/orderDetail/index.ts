@@ -1,7 +1,8 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
 import { isZero, type SettingsRecord, type UserInfo } from '@/app/records';
 import { richTextPictures } from '@/pages/new/components/richText/sanitize';
+import { ShopCarFilter } from '@/pages/new/components/shopCarFilter/ShopCarFilter';
 import { isRecord } from '@/utils/isRecord';
 import { picture } from '@/utils/picture';
 import { textOf } from '@/utils/text';
@@ -12,6 +13,11 @@ export const CLOSING_EVENTS = ['refresh', 'refreshHome', 'refreshPromotion'];
 
 /** One product with everything a buyer checks before ordering; opening it leaves a footprint. */
 export default class OrderDetail extends Screen {
+  /**
+   * The unit-choosing add-to-cart sheet; a successful add reloads the product without the loading
+   * indicator, which would take the place of the sheet's "加入购物车成功".
+   */
+  readonly filter = markRaw(new ShopCarFilter(this.ctx)).on('update', () => void this.getDetail(false));
   readonly state = reactive({
     shopId: '',
     activityId: '',
@@ -27,7 +33,6 @@ export default class OrderDetail extends Screen {
     isShowText: false,
     protections: [] as string[],
     activePopShow: false,
-    filterShow: false,
     /** A favourite change is under way: a second tap waits for it. */
     collecting: false,
   });
@@ -41,13 +46,18 @@ export default class OrderDetail extends Screen {
     void this.getDetail();
   }
 
+  override onMounted(): void {
+    this.filter.onMounted();
+  }
+
   override onUnload(): void {
+    this.filter.destroy();
     for (const name of CLOSING_EVENTS) this.ctx.bus.emit(name);
   }
 
-  async getDetail(): Promise<void> {
+  async getDetail(indicator = true): Promise<void> {
     const { ui } = this.ctx.platform;
-    ui.showLoading();
+    if (indicator) ui.showLoading();
     const user = this.ctx.store.user();
     const answer = await this.send(this.ctx.api.listKbrGoodsSpuDetails({
       id: this.state.shopId,
@@ -85,13 +95,14 @@ export default class OrderDetail extends Screen {
       : this.ctx.api.userCollectAdd({ userId: user?.id, relationId: product.id, type: 1, tenantId: user?.tenantId }));
     this.state.collecting = false;
     if (answer?.code !== 0) return;
-    this.ctx.platform.ui.toast({ title: removing ? '取消收藏成功' : '收藏成功' });
+    // Reloaded first: the loading indicator would take the place of a toast shown before it.
     await this.getDetail();
+    this.ctx.platform.ui.toast({ title: removing ? '取消收藏成功' : '收藏成功' });
   }
 
   /** Opens the unit-choosing add-to-cart sheet for the product. */
   addClick(): void {
-    if (this.state.detailObj) this.state.filterShow = true;
+    if (this.state.detailObj) this.filter.open(this.state.detailObj);
   }
 
   maidianClick(): void {

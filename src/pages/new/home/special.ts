@@ -1,0 +1,19 @@
+import { markRaw, reactive } from 'vue';
+import { SpecialRow } from '@/pages/new/components/specialRow/SpecialRow';
+import { isRecord } from '@/utils/isRecord';
+import { textOf } from '@/utils/text';
+import { ActivityPage } from './activityPage';
+
+/** Every special-price activity of one feed section, with its products at the special price. */
+export default class Special extends ActivityPage<{ id: string; isShow: boolean; bgImage: string }> {
+  readonly state = reactive({ id: '', isShow: true, bgImage: '' });
+  /** An add from a row changes only the row's badge; the page is not reloaded. */
+  readonly specialRow = markRaw(new SpecialRow(this.ctx));
+
+  async getList(): Promise<void> {
+    const answer = await this.loading(() => this.send(this.ctx.api.decorationDetail(this.state.id)));
+    if (answer?.code !== 0 || !isRecord(answer.data)) return;
+    this.specialRow.getData(answer.data);
+    this.state.bgImage = textOf(answer.data.subheadImages);
+  }
+}

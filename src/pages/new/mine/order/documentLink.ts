@@ -1,0 +1,49 @@
+import { reactive } from 'vue';
+import { Screen, type Query } from '@/app/Screen';
+import type { ResponseEnvelope } from '@/utils/api/envelope';
+import { isRecord } from '@/utils/isRecord';
+import { picture } from '@/utils/picture';
+import { safeUrl } from '@/utils/safeUrl';
+
+/** A file of an order the service keeps: its title, and for a report the specification. */
+export interface DocumentEntry {
+  title: string;
+  spec: string;
+  url: string;
+}
+
+/**
+ * A list of an order's files whose links the buyer copies to open in a browser: the inspection
+ * reports and the invoices. The copied link is the whole address under the service root, so it
+ * opens in a browser; a link that is not http(s) is never copied.
+ */
+export abstract class DocumentList extends Screen {
+  readonly state = reactive({ orderId: '', list: [] as DocumentEntry[], loaded: false });
+  /** The toast for an entry whose file is not there yet. */
+  protected abstract readonly noFile: string;
+  protected abstract load(orderId: string): Promise<ResponseEnvelope>;
+  protected abstract entryOf(record: Record<string, unknown>): DocumentEntry;
+
+  override onLoad(query: Query): void {
+    this.state.orderId = query.orderId ?? '';
+    void this.getList();
+  }
+
+  async getList(): Promise<void> {
+    const res = await this.send(this.load(this.state.orderId));
+    this.state.loaded = true;
+    if (res?.code !== 0 || !Array.isArray(res.data)) return;
+    this.state.list = res.data.filter(isRecord).map((record) => this.entryOf(record));
+  }
+
+  copyClick(entry: DocumentEntry): void {
+    const link = safeUrl(picture(this.ctx.config.basePath, entry.url));
+    if (!entry.url || !link) {
+      this.ctx.platform.ui.toast({ title: this.noFile, icon: 'none' });
+      return;
+    }
+    void this.send(this.ctx.platform.clipboard.write(link));
+  }
+}
+
+

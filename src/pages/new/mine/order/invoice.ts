@@ -1,0 +1,15 @@
+import { textOf as text } from '@/utils/text';
+import { DocumentList, type DocumentEntry } from './documentLink';
+
+/** The invoices the seller issued for the order. */
+export default class Invoice extends DocumentList {
+  protected readonly noFile = '发票文件暂未上传';
+
+  protected load(orderId: string) {
+    return this.ctx.api.getOrderInvoiceFromByOrderCode(orderId);
+  }
+
+  protected entryOf(record: Record<string, unknown>): DocumentEntry {
+    return { title: text(record.name), spec: '', url: text(record.url) };
+  }
+}

@@ -1,0 +1,87 @@
+import { reactive } from 'vue';
+import { Screen, type Query } from '@/app/Screen';
+import { isRecord } from '@/utils/isRecord';
+import { readOrder, type OrderGoodsLine, type OrderRecord } from '@/utils/order/orderRecord';
+import { textOf } from '@/utils/text';
+
+/** One event of the parcel trace as the carrier reports it. */
+export interface LogisticsTraceEntry {
+  status: string;
+  time: string;
+  context: string;
+}
+
+/** The trace shows this many events until it is unfolded. */
+const FOLDED = 2;
+
+export const PAYMENT_MODES: Record<string, string> = { '0': '微信支付', '1': '对公转账' };
+
+/** The events of the carrier's answer: `body` is a JSON text whose `data` is the trace. */
+function traceOf(answer: unknown): LogisticsTraceEntry[] {
+  const body = isRecord(answer) ? answer.body : undefined;
+  if (typeof body !== 'string') return [];
+  try {
+    const parsed: unknown = JSON.parse(body);
+    const data = isRecord(parsed) && Array.isArray(parsed.data) ? parsed.data : [];
+    return data.filter(isRecord).map((entry) => ({ status: textOf(entry.status), time: textOf(entry.time), context: textOf(entry.context) }));
+  } catch {
+    return [];
+  }
+}
+
+/** The parcel trace of an order, with a summary of the order beneath. */
+export default class SeeLogistics extends Screen {
+  readonly state = reactive({
+    logisticsCode: '',
+    orderId: '',
+    order: undefined as OrderRecord | undefined,
+    goods: [] as OrderGoodsLine[],
+    fullTrace: [] as LogisticsTraceEntry[],
+    trace: [] as LogisticsTraceEntry[],
+    expanded: false,
+    logo: { name: '', logo: '' },
+  });
+
+  override onLoad(query: Query): void {
+    this.state.logisticsCode = query.logisticsCode ?? '';
+    this.state.orderId = query.id ?? '';
+    const logo = this.ctx.store.get('logoName');
+    if (logo) this.state.logo = { name: textOf(logo.name), logo: textOf(logo.logo) };
+    void this.getDetail();
+  }
+
+  async getDetail(): Promise<void> {
+    const res = await this.send(this.ctx.api.orderDetail({ orderId: this.state.orderId }));
+    const order = res?.code === 0 ? readOrder(res.data) : undefined;
+    if (!order) return;
+    this.state.order = order;
+    this.state.goods = order.kbrGoodsSpuList;
+    const answer = await this.send(
+      this.ctx.api.getLogisticsInformation({
+        refundTradeNo: order.logisticsCode ?? '',
+        refundTradePhone: order.contactMobile ?? '',
+        refundTradeName: order.logisticsName ?? '',
+      }),
+    );
+    this.state.fullTrace = traceOf(answer);
+    this.state.trace = this.state.fullTrace.slice(0, FOLDED);
+  }
+
+  toggleClick(): void {
+    this.state.expanded = !this.state.expanded;
+    this.state.trace = this.state.expanded ? [...this.state.fullTrace] : this.state.fullTrace.slice(0, FOLDED);
+  }
+
+  copyClick(text: string): void {
+    if (text) void this.send(this.ctx.platform.clipboard.write(text));
+  }
+
+  /** "成交时间": when the order was finished, not when it was paid; "-" while it is not. */
+  dealTime(): string {
+    return textOf(this.state.order?.completeTime) || '-';
+  }
+
+  paymentMode(): string {
+    return PAYMENT_MODES[textOf(this.state.order?.modeOfPayment)] ?? '';
+  }
+}

@@ -2,8 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signIn } from './session';
 
 /** Demo orders whose after-sales the seed left withdrawn, and agreed as a return. */
-const WITHDRAWN = 'YH2026111900002';
-const AGREED_RETURN = 'YH2026112000001';
+const WITHDRAWN = 'YH2026111600005';
+const AGREED_RETURN = 'YH2026111700004';
 
 /** The after-sales card of an order, found by the order id the service gives it. */
 async function card(page: Page, orderCode: string): Promise<Locator> {

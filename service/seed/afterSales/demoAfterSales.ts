@@ -22,7 +22,7 @@ export const demoAfterSales: DemoAfterSale[] = [
     events: [SUBMITTED('2026-12-17 10:20:00', '仅退款', '不想要了')],
   },
   {
-    orderCode: 'YH2026112000001', type: 2, status: 3, reason: '商品错选/多选', refundStatus: 1,
+    orderCode: 'YH2026111700004', type: 2, status: 3, reason: '商品错选/多选', refundStatus: 1,
     events: [
       SUBMITTED('2026-12-02 09:12:00', '退货退款', '商品错选/多选'),
       ['2026-12-02 15:40:00', '商家同意退货', '请将商品寄回商家退货地址，并填写退货信息'],
@@ -65,7 +65,7 @@ export const demoAfterSales: DemoAfterSale[] = [
     ],
   },
   {
-    orderCode: 'YH2026111900002', type: 1, status: 0, reason: '地址信息填写错误', refundStatus: 0,
+    orderCode: 'YH2026111600005', type: 1, status: 0, reason: '地址信息填写错误', refundStatus: 0,
     events: [
       SUBMITTED('2026-11-20 08:00:00', '仅退款', '地址信息填写错误'),
       ['2026-11-20 08:30:00', '撤销售后申请', '买家已撤销本次售后'],

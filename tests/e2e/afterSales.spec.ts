@@ -3,7 +3,7 @@ import { signIn } from './session';
 
 /** Demo orders whose after-sales the seed left withdrawn, and agreed as a return. */
 const WITHDRAWN = 'YH2026111600005';
-const AGREED_RETURN = 'YH2026111700004';
+const AGREED_RETURN = 'YH2026112500901';
 
 /** The after-sales card of an order, found by the order id the service gives it. */
 async function card(page: Page, orderCode: string): Promise<Locator> {

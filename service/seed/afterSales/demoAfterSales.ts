@@ -13,6 +13,9 @@ export interface DemoAfterSale {
   events: [time: string, title: string, details: string][];
 }
 
+/** A finished order of the after-sales seed's own, so that the agreed return takes no order out of another area's tabs. */
+export const AGREED_RETURN_ORDER = 'YH2026112500901';
+
 const SUBMITTED = (time: string, type: string, reason: string): [string, string, string] =>
   [time, '提交售后申请', `${type}：${reason}`];
 
@@ -22,7 +25,7 @@ export const demoAfterSales: DemoAfterSale[] = [
     events: [SUBMITTED('2026-12-17 10:20:00', '仅退款', '不想要了')],
   },
   {
-    orderCode: 'YH2026111700004', type: 2, status: 3, reason: '商品错选/多选', refundStatus: 1,
+    orderCode: AGREED_RETURN_ORDER, type: 2, status: 3, reason: '商品错选/多选', refundStatus: 1,
     events: [
       SUBMITTED('2026-12-02 09:12:00', '退货退款', '商品错选/多选'),
       ['2026-12-02 15:40:00', '商家同意退货', '请将商品寄回商家退货地址，并填写退货信息'],

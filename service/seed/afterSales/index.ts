@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
-import { demoAfterSales } from './demoAfterSales';
+import { yuan } from '../../src/money';
+import { AGREED_RETURN_ORDER, demoAfterSales } from './demoAfterSales';
 
 /** Orders being or having been returned were completed before the return began. */
 const RETURN_STATUSES = [7, 8, 9];
@@ -16,6 +17,7 @@ const RETURN_CONTACTS: Record<number, { linkman: string; phone: string; address:
  * accounts must exist.
  */
 export function seedAfterSales(db: Database.Database): void {
+  insertOwnOrder(db);
   const contact = db.prepare('UPDATE payee_accounts SET linkman = @linkman, phone = @phone, address = @address WHERE tenant_id = @tenantId');
   for (const [tenantId, row] of Object.entries(RETURN_CONTACTS)) contact.run({ tenantId, ...row });
 
@@ -42,4 +44,24 @@ export function seedAfterSales(db: Database.Database): void {
     // Orders in a return status keep the refund state the demo orders gave them.
     if (!RETURN_STATUSES.includes(found.status)) refund.run(sale.refundStatus, found.id);
   }
+}
+
+/** The finished order whose return the seller has agreed to: two boxes of one product, delivered. */
+function insertOwnOrder(db: Database.Database): void {
+  const product = db.prepare(`SELECT id, product_name AS productName, general_name AS generalName, spec,
+    factory_name AS factoryName, pic_urls AS picUrls, price_supply AS priceSupply, is_presell AS isPresell
+    FROM products WHERE id = ?`).get(1012) as { id: number; productName: string; priceSupply: number; isPresell: string };
+  const total = product.priceSupply * 2;
+  const { lastInsertRowid } = db.prepare(`INSERT INTO orders (order_code, user_id, tenant_id, status, order_price,
+    sales_price, address, contact_name, contact_mobile, logistics_code, logistics_name, create_time, payment_time,
+    time_of_delivery, complete_time, update_time)
+    VALUES (?, 1001, 1, 5, ?, ?, ?, '王丽', '13800138000', 'SF1458800901', '顺丰速运', '2026-11-25 09:00:00',
+    '2026-11-25 09:02:00', '2026-11-25 16:00:00', '2026-11-27 10:00:00', '2026-11-27 10:00:00')`).run(
+    AGREED_RETURN_ORDER, total, total,
+    JSON.stringify({ id: 1, address: '浙江省杭州市滨江区江南大道588号恒鑫大厦1楼 仁心大药房' }),
+  );
+  const snapshot = { ...product, priceSupply: yuan(product.priceSupply) };
+  db.prepare(`INSERT INTO order_goods (order_id, spu_id, product_name, spu_num, price_supply, paid_price, is_presell, goods_json)
+    VALUES (?, ?, ?, 2, ?, ?, ?, ?)`).run(lastInsertRowid, product.id, product.productName, product.priceSupply,
+    product.priceSupply, product.isPresell, JSON.stringify(snapshot));
 }

@@ -31,6 +31,11 @@ describe('priceSelection', () => {
     expect(p.profit).toBe(1350 + 4300 + p.lines[2].retailAmount - p.goodsAmount);
   });
 
+  it('counts no profit for a product without a suggested retail price', () => {
+    const p = price([line(1002, 10), line(1005, 1)]); // 1002 has no retail price
+    expect(p.profit).toBe(450 - 306);
+  });
+
   it.each([
     ['an ended special-price activity', line(1004, 1, ActivityType.special, 1005)],
     ['a special-price activity the product is not in', line(1005, 1, ActivityType.special, 1001)],

@@ -285,7 +285,8 @@ export function priceSelection(db: Database.Database, selection: SelectedLine[],
     line.activityType === ActivityType.combo ? priceCombo(db, line, opts) : priceProduct(db, line, opts));
   const salesPrice = lines.reduce((sum, line) => sum + line.supplyAmount, 0);
   const goodsAmount = lines.reduce((sum, line) => sum + line.chargedAmount, 0);
-  const retail = lines.reduce((sum, line) => sum + line.retailAmount, 0);
+  // A product without a suggested retail price earns nothing countable, rather than a loss.
+  const profit = lines.reduce((sum, line) => sum + (line.retailAmount > 0 ? line.retailAmount - line.chargedAmount : 0), 0);
   const offer = opts.couponUserId ? couponOffer(db, opts.couponUserId, lines, opts) : 0;
   const template = freightTemplate(db, opts.tenantId);
   const freightPrice = opts.withFreight && template && goodsAmount < template.freeShippingPrice ? template.extraFreight : 0;
@@ -299,7 +300,7 @@ export function priceSelection(db: Database.Database, selection: SelectedLine[],
     couponUserId: opts.couponUserId ?? null,
     freightPrice,
     orderPrice: goodsAmount - offer + freightPrice,
-    profit: retail - goodsAmount,
+    profit,
     template,
   };
 }

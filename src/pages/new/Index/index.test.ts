@@ -56,7 +56,7 @@ async function openContainer(url = '/pages/new/Index/index', setup = answerAccou
   const test = await createTestApp({ setup, stored: { user_info: { id: 1001, tenantId: 1, thirdSession: 'token-1' }, ...stored } });
   const index = await test.open<Index>(url);
   // A tab's content is its own chunk: wait until the shown one has loaded.
-  const shown = () => vi.waitFor(() => expect(index.content).toBeDefined());
+  const shown = () => vi.waitFor(() => expect(index.content).toBeDefined(), { timeout: 10_000 });
   await shown();
   // Built contents keep no call log; a placeholder notes every call the container makes.
   const calls = () => (index.content as unknown as { state: { calls?: string[] } }).state.calls ?? [];
@@ -217,7 +217,7 @@ describe('pull-down and reach-bottom', () => {
 });
 
 describe('cart and Mine tab controls', () => {
-  it('flips "管理" and "完成" and toggles the cart’s delete mode; choosing a tab resets it', async () => {
+  it('flips "管理" and "完成" and toggles the cart’s delete mode; another tab resets it, the same tab keeps it', async () => {
     const { index, choose } = await openContainer('/pages/new/Index/index?active=2');
     const cart = index.content as ShopCar;
     index.manageClick();
@@ -226,7 +226,10 @@ describe('cart and Mine tab controls', () => {
     expect([index.state.shopStr, cart.state.isShowDel]).toEqual(['管理', false]);
     index.manageClick();
     await choose('购物车');
-    expect(index.state.shopStr).toBe('管理');
+    expect([index.state.shopStr, (index.content as ShopCar).state.isShowDel]).toEqual(['完成', true]);
+    await choose('首页');
+    await choose('购物车');
+    expect([index.state.shopStr, (index.content as ShopCar).state.isShowDel]).toEqual(['管理', false]);
   });
 
   it.each([

@@ -108,10 +108,12 @@ export default class Index extends Screen {
     const again = entry.value === this.state.value && this.turns > 0;
     this.ctx.platform.page.scrollToTop();
     this.state.value = entry.value;
-    this.state.shopStr = '管理';
     for (const tab of this.state.tabList) tab.active = tab.value === entry.value;
     this.ctx.platform.page.setTitle(entry.text);
-    if (!again) this.showContent();
+    if (again) return;
+    // A fresh cart starts out of its delete mode, so the control's label starts over with it.
+    this.state.shopStr = '管理';
+    this.showContent();
   }
 
   /** Destroys the shown content and creates the one of the visible tab, which loads itself. */

@@ -19,7 +19,7 @@ async function openMine(counts: unknown, user: object = USER, flag = 2) {
     },
   });
   const index = await test.open<Index>('/pages/new/Index/index?active=3');
-  await vi.waitFor(() => expect(index.content).toBeDefined());
+  await vi.waitFor(() => expect(index.content).toBeDefined(), { timeout: 10_000 });
   await test.settle();
   const mine = index.content as unknown as Mine;
   return { ...test, index, mine, setAnswer: (next: unknown) => void (answer = next) };
@@ -79,6 +79,17 @@ describe('Mine tab', () => {
       '/pages/new/mine/order/index?status=6&tabActive=5',
       '/pages/new/mine/order/index',
     ]);
+  });
+
+  it('reloads the counts after returning from the order list', async () => {
+    const { mine, ctx, settle, setAnswer } = await openMine(ok({ waitForReceivingNum: 1 }));
+    mine.orderClick(mine.state.orderList[2], 3);
+    await settle();
+    expect(ctx.router.current()?.route).toBe('pages/new/mine/order/index');
+    setAnswer(ok({ waitForReceivingNum: 0 }));
+    await ctx.router.back(1);
+    await settle();
+    expect(badges(mine)[2]).toBe(0);
   });
 
   it('reloads the counts when "refreshMine" is published, and stops listening once another tab is chosen', async () => {

@@ -35,7 +35,7 @@ describe('the cart buttons', () => {
     expect(com.addCar.state.detailObj).toMatchObject({ id: 42, type: '4', activeObjId: 12 });
     await com.addCar.confirm();
     expect(sent()[0]).toMatchObject({ spuId: 42, activityId: 12, activityType: 4, addPrice: '4.00' });
-    expect(updates).toEqual([true]);
+    expect([updates, com.shown.badge]).toEqual([[true], '99+']);
   });
 
   it('draws nothing for a deleted special-price entry, and opens no sheet', async () => {

@@ -16,7 +16,8 @@ export interface SpecialEntry extends ProductRecord {
 /**
  * The cart button of a card: a cart icon with a badge counting what is already in the cart; a tap
  * opens the add-to-cart sheet. The special-price variant turns its activity entry into a product
- * record carrying the activity first. Emits `update` after a successful add.
+ * record carrying the activity first. After a successful add the badge rises by the quantity
+ * added (the special-price page does not reload) and `update` is emitted.
  */
 export class ShopCarCom extends Component {
   readonly state = reactive({
@@ -53,7 +54,6 @@ export class ShopCarCom extends Component {
 
   private added(quantity: number): void {
     this.emit('update');
-    if (this.special) return;
     const item = this.state.item;
     item.carNum = (carNumOf(item.carNum) ?? 0) + (Number.isFinite(quantity) ? quantity : 0);
   }

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { RouteArea } from '../context';
 import { ok, Refusal } from '../envelope';
+import { withCartNum as cartNum } from '../cartQuantities';
 import { likeContains } from '../like';
 import { PRODUCT_LIST_COLUMNS, productListRecord, type ProductListRecord, type ProductListRow } from '../products';
 import { signedIn, type Account } from '../sessions';
@@ -51,9 +52,9 @@ function listProducts(db: Database.Database, where: string, order: string, param
   return (statement.all(params) as ProductListRow[]).map(productListRecord);
 }
 
-// The buyer's cart quantities (`num`) join these lists once the cart table lands (issue 7).
-function withCartNum(_db: Database.Database, _account: Account, records: ProductListRecord[]): ProductListRecord[] {
-  return records;
+/** Every listed product with the buyer's cart quantity `num`. */
+function withCartNum(db: Database.Database, account: Account, records: ProductListRecord[]): ProductListRecord[] {
+  return cartNum(db, account.userId, records as (ProductListRecord & { id: number })[]);
 }
 
 /** The purchasing mall: the category tree, a category's products, search and recommendations. */

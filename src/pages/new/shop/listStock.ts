@@ -1,5 +1,5 @@
-import { isZero, type SettingsRecord } from '@/app/records';
-import { isRecord } from '@/utils/isRecord';
+import type { SettingsRecord } from '@/app/records';
+import { applyStockSetting, recordsOf } from '@/pages/new/components/product/productRecord';
 
 /** A product record of a list, as the service sent it, with the fields the client adds. */
 export interface ListedProduct {
@@ -11,14 +11,8 @@ export interface ListedProduct {
   [field: string]: unknown;
 }
 
-// Stands in for the product record's shared stock rule until it lands with the cards (issue 7).
+/** The listed products of an answer under the store's stock setting (dropping only where `drop`). */
 export function applyStock(data: unknown, form: SettingsRecord, drop: boolean): ListedProduct[] {
-  const records = Array.isArray(data) ? data.filter((p): p is ListedProduct => isRecord(p) && p.id !== undefined) : [];
-  const hide = !isZero(form.inventory);
-  const shown = drop && hide ? records.filter((p) => !isZero(p.stockInquiry)) : records;
-  for (const p of shown) {
-    if (p.num !== undefined && p.num !== null && p.num !== '' && Number.isFinite(Number(p.num))) p.carNum = Number(p.num);
-    if (!hide) p.isShowText = isZero(p.stockInquiry);
-  }
-  return shown;
+  const records = recordsOf(data).filter((p): p is ListedProduct => p.id !== undefined);
+  return applyStockSetting(records, form, drop);
 }

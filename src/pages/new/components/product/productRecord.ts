@@ -71,11 +71,14 @@ export function applyStockSetting<T extends ProductRecord>(records: T[], form: S
   return shown;
 }
 
-/** The badge count and the restocking mark of one record (`marking`: the setting `inventory` is 0). */
+/**
+ * The badge count and the restocking mark of one record; the mark is set only where the setting
+ * `inventory` is 0 (`marking`).
+ */
 export function markRecord(record: ProductRecord, marking: boolean): void {
   const count = carNumOf(record.num);
   if (count !== undefined) record.carNum = count;
-  record.isShowText = marking && isZero(record.stockInquiry);
+  if (marking) record.isShowText = isZero(record.stockInquiry);
 }
 
 /** A price for showing after "￥": the text sent, or empty when none was sent. */

@@ -22,7 +22,7 @@ describe('the shared lists', () => {
     const row = new OrderRow(t.ctx);
     row.setList([{ id: 1, stockInquiry: 0, num: '12', activityId: 5 }, { id: 2, delFlag: 1 }, { id: 3, shelf: 0 }]);
     row.setList([]);
-    expect(row.state.list.map((p) => [p.id, p.carNum, p.isShowText])).toEqual([[1, 12, undefined], [2, undefined, undefined], [3, undefined, undefined]]);
+    expect(row.state.list.map((p) => [p.id, p.carNum, p.isShowText])).toEqual([[1, 12, false], [2, undefined, false], [3, undefined, false]]);
     for (const card of row.state.list) row.detailClick(card);
     await t.settle();
     expect(pushed(t)).toEqual(['/pages/new/order/orderDetail/index?id=1&activityId=5']);

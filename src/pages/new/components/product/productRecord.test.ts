@@ -17,7 +17,7 @@ describe('the product record', () => {
     const marked = applyStockSetting(list(), { inventory: 0 }, true);
     expect(marked.map((p) => [p.id, p.isShowText, p.carNum])).toEqual([[1, true, 12], [2, false, undefined], [3, true, 3]]);
     const onlyMarking = applyStockSetting(list(), { inventory: '1' }, false);
-    expect(onlyMarking.map((p) => [p.id, p.isShowText])).toEqual([[1, undefined], [2, undefined], [3, undefined]]);
+    expect(onlyMarking.map((p) => [p.id, p.isShowText])).toEqual([[1, false], [2, false], [3, false]]);
   });
 
   it.each([

@@ -71,14 +71,11 @@ export function applyStockSetting<T extends ProductRecord>(records: T[], form: S
   return shown;
 }
 
-/**
- * The badge count and the restocking mark of one record; the mark is set only where the setting
- * `inventory` is 0 (`marking`).
- */
+/** The badge count and the restocking mark of one record (`marking`: the setting `inventory` is 0). */
 export function markRecord(record: ProductRecord, marking: boolean): void {
   const count = carNumOf(record.num);
   if (count !== undefined) record.carNum = count;
-  if (marking) record.isShowText = isZero(record.stockInquiry);
+  record.isShowText = marking && isZero(record.stockInquiry);
 }
 
 /** A price for showing after "￥": the text sent, or empty when none was sent. */

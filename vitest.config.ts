@@ -9,6 +9,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'node',
     pool: 'forks',
+    // Tests that open every page load and compile dozens of screens on first use; on a busy machine
+    // that alone can pass the default 5 s.
+    testTimeout: 30_000,
     // Vant's per-component style imports are CSS files; let Vite handle them instead of Node.
     server: { deps: { inline: [/vant/] } },
   },

@@ -4,13 +4,15 @@ import { withCartNum } from './cartQuantities';
 import { marketingRecords } from './marketingRecord';
 import { yuan } from './money';
 import { ActivityType, type Pricing, type PricedLine } from './pricing';
-import { productsByIds } from './productRecord';
+import { PRODUCT_LIST_COLUMNS, productListRecord, type ProductListRow } from './products';
 import type { Account } from './sessions';
 import { perDatabase } from './statements';
 
 type Fields = Record<string, unknown>;
 
 const statements = perDatabase((db) => ({
+  products: db.prepare(`SELECT ${PRODUCT_LIST_COLUMNS} FROM products p
+    WHERE p.tenant_id = ? AND p.id IN (SELECT value FROM json_each(?))`),
   unit: db.prepare(`SELECT id, subunit_show_name AS subunitShowName, ratio FROM product_units
     WHERE tenant_id = ? AND product_id = ? AND id = ?`),
   special: db.prepare('SELECT id, name, status, enable FROM activity_specials WHERE tenant_id = ? AND id = ?'),
@@ -19,9 +21,13 @@ const statements = perDatabase((db) => ({
     combo_residual_inventory AS stock FROM activity_combos WHERE tenant_id = ? AND id = ?`),
 }));
 
-/** The product records of these ids with the buyer's cart quantity `num`, by id. */
+/**
+ * The list records of these products (no rich texts: the cart answer is kept on the phone for
+ * checkout) with the buyer's cart quantity `num`, by id.
+ */
 function productsOf(db: Database.Database, tenantId: number, userId: number, ids: number[]): Map<number, Fields> {
-  const records = withCartNum(db, userId, productsByIds(db, tenantId, [...new Set(ids)]));
+  const rows = statements(db).products.all(tenantId, JSON.stringify([...new Set(ids)])) as ProductListRow[];
+  const records = withCartNum(db, userId, rows.map((row) => ({ ...productListRecord(row), id: row.id })));
   return new Map(records.map((record) => [record.id, record as unknown as Fields]));
 }
 

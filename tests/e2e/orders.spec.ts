@@ -74,10 +74,18 @@ test('cancelling an unpaid order asks for a reason, then moves it to the cancell
   await expect(card(page, 'YH2026122000003').locator('.action')).toHaveText(['删除订单']);
 });
 
-test('paying an unpaid order opens its confirmation with its amount', async ({ page }) => {
+test('paying an unpaid order from the list through the cashier moves it to awaiting dispatch', async ({ page }) => {
   await page.goto(`${ORDERS}?status=0&tabActive=1`);
-  await card(page, 'YH2026122200001').getByRole('button', { name: '去付款' }).click();
-  await expect(page).toHaveURL(/\/pages\/new\/confirmOrder\/index\?oderCode=YH2026122200001&totalPrice=154\.50/);
+  await card(page, 'YH2026122100002').getByRole('button', { name: '去付款' }).click();
+  await expect(page).toHaveURL(/\/pages\/new\/confirmOrder\/index\?oderCode=YH2026122100002&totalPrice=200\.54/);
+  await expect(page.getByText('支付订单')).toBeVisible();
+  await page.getByRole('button', { name: '确认支付' }).click();
+  await expect(page).toHaveURL(/\/sandbox\/cashier/);
+  await page.getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByText('支付成功！')).toBeVisible();
+  await page.goto(`${ORDERS}?status=3&tabActive=2`);
+  await expect(card(page, 'YH2026122100002').locator('.status')).toHaveText('待发货');
+  await expect(card(page, 'YH2026122100002').locator('.action')).toHaveText(['申请售后']);
 });
 
 test('confirming receipt moves the order to the finished tab', async ({ page }) => {

@@ -56,7 +56,7 @@ async function openContainer(url = '/pages/new/Index/index', setup = answerAccou
   const test = await createTestApp({ setup, stored: { user_info: { id: 1001, tenantId: 1, thirdSession: 'token-1' }, ...stored } });
   const index = await test.open<Index>(url);
   // A tab's content is its own chunk: wait until the shown one has loaded.
-  const shown = () => vi.waitFor(() => expect(index.content).toBeDefined());
+  const shown = () => vi.waitFor(() => expect(index.content).toBeDefined(), { timeout: 10_000 });
   await shown();
   // Built contents keep no call log; a placeholder notes every call the container makes.
   const calls = () => (index.content as unknown as { state: { calls?: string[] } }).state.calls ?? [];

@@ -61,6 +61,8 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
   private loadingPage = false;
   /** The bottom was reached while a page was on its way: the next page follows that one. */
   private bottomWanted = false;
+  /** The last page asked for failed: reaching the bottom asks for it again rather than skip it. */
+  private failed = false;
   /** The page each shown section came from, so that a section can be read again in place. */
   private readonly pageOf = new Map<string, number>();
   /** Every section id the service has sent since the feed started, shown or not. */
@@ -111,6 +113,7 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
     this.generation += 1;
     this.loadingPage = false;
     this.bottomWanted = false;
+    this.failed = false;
     this.pageOf.clear();
     this.seen.clear();
     this.state.shopList = [];
@@ -126,7 +129,8 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
       return;
     }
     if (!this.state.hasData) return;
-    this.state.currentPage += 1;
+    if (this.failed) this.failed = false;
+    else this.state.currentPage += 1;
     void this.getList();
   }
 
@@ -149,6 +153,7 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
     const wanted = this.bottomWanted;
     this.bottomWanted = false;
     ui.hideLoading();
+    this.failed = !res;
     if (!res) return;
     this.state.loaded = true;
     const data = res.data;

@@ -169,6 +169,23 @@ describe('feed', () => {
     expect(pagesAsked()).toHaveLength(2);
   });
 
+  it('a page that failed stays the current one, and reaching the bottom asks for it again', async () => {
+    const pages = [[ordinary(1, [product(1)]), ordinary(2, [product(2)]), ordinary(3, [product(3)])], [ordinary(4, [product(4)])]];
+    let down = true;
+    const { content, shown, pagesAsked, settle } = await openFeed(Home, {
+      pages,
+      setup: (p) => p.onHttp((req) => (down && new URL(req.url).searchParams.get('current') === '2' ? { statusCode: 200, data: { code: 500, msg: '服务繁忙', data: null } } : undefined)),
+    });
+    content.refreshBottom();
+    await settle();
+    expect(content.state.currentPage).toBe(2);
+    down = false;
+    content.refreshBottom();
+    await settle();
+    expect(pagesAsked()).toEqual(['1', '2', '2']);
+    expect(shown().map(([id]) => id)).toEqual([1, 2, 3, 4]);
+  });
+
   it('a pull-down starts again at page 1 and drops an answer that was still on its way', async () => {
     const pages = [[ordinary(1, [product(1)]), ordinary(2, [product(2)]), ordinary(3, [product(3)])], [ordinary(4, [product(4)])]];
     const { content, shown, settle } = await openFeed(Home, { pages });
@@ -300,7 +317,7 @@ describe('tenant switch', () => {
       },
     });
     const index = await t.open<Index>('/pages/new/Index/index');
-    await vi.waitFor(() => expect((index.content as Home | undefined)?.state.shopList).toHaveLength(1));
+    await vi.waitFor(() => expect((index.content as Home | undefined)?.state.shopList).toHaveLength(1), { timeout: 10_000 });
     const home = () => index.content as Home;
     expect(home().state.shopList[0].list.map((c) => c.id)).toEqual([11, 12]);
     await index.switchClick({ userId: 1002, customerNick: '', tenantName: '' });

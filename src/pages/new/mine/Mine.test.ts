@@ -19,7 +19,7 @@ async function openMine(counts: unknown, user: object = USER, flag = 2) {
     },
   });
   const index = await test.open<Index>('/pages/new/Index/index?active=3');
-  await vi.waitFor(() => expect(index.content).toBeDefined());
+  await vi.waitFor(() => expect(index.content).toBeDefined(), { timeout: 10_000 });
   await test.settle();
   const mine = index.content as unknown as Mine;
   return { ...test, index, mine, setAnswer: (next: unknown) => void (answer = next) };

@@ -26,7 +26,7 @@ async function openSettings() {
   });
   const index = await test.open<Index>('/pages/new/Index/index');
   // The home tab is its own chunk and loads its feed once it arrives; let that finish first.
-  await vi.waitFor(() => expect(index.content).toBeDefined());
+  await vi.waitFor(() => expect(index.content).toBeDefined(), { timeout: 10_000 });
   await test.settle();
   const settings = await test.open<Setting>('/pages/new/mine/setting/index');
   return { ...test, settings };

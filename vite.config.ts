@@ -4,16 +4,19 @@ import { fileURLToPath } from 'node:url';
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { vantIconFont } from './build/vantIconFont';
-import { firstScreenPreload } from './build/firstScreenPreload';
+import { firstScreenPreload, type FirstScreen } from './build/firstScreenPreload';
 
 const STATIC_DIR = fileURLToPath(new URL('./src/static', import.meta.url));
 const TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.webp': 'image/webp' };
 
-// The routes a buyer can land on first, with what each needs before it shows beyond its own
-// screen and view: the entry page its tabs, pull-down and the operations that fill it.
-const FIRST_SCREENS: Record<string, string[]> = {
-  'pages/new/Index/index': ['src/pages/new/Index/tabContents.ts', 'src/app/PullDown.vue', 'src/utils/api/catalogue.ts'],
-  'pages/new/login/index': [],
+// The routes a buyer can land on first: what each needs before it shows beyond its own screen
+// and view, and what it loads at once after (the entry page's home tab and the operations).
+const FIRST_SCREENS: Record<string, FirstScreen> = {
+  'pages/new/Index/index': {
+    needs: ['src/pages/new/Index/tabContents.ts', 'src/app/PullDown.vue'],
+    content: ['src/utils/api/catalogue.ts', 'src/pages/new/home/Home.ts', 'src/pages/new/home/Home.vue'],
+  },
+  'pages/new/login/index': { needs: [], content: [] },
 };
 
 /** The pictures packaged with the client: served at /static/… in dev, copied to dist/static on build. */

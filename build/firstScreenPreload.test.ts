@@ -28,27 +28,34 @@ const bundle = {
 
 describe('the first-screen preload list', () => {
   it('names every chunk a page needs at once, and the entry’s imports, but not the entry itself', () => {
-    const list = preloadList(bundle, 'login/index', [], '/p');
+    const list = preloadList(bundle, 'login/index', { needs: [], content: [] }, '/p');
     expect(list.js.sort()).toEqual(['button.js', 'field.js', 'login-view.js', 'login.js', 'shared.js']);
     expect(list.css.sort()).toEqual(['button.css', 'field.css', 'login.css']);
     expect([list.screen, list.view]).toEqual(['login.js', 'login-view.js']);
   });
 
   it('adds what else the page needs, also a module bundled into another chunk', () => {
-    const list = preloadList(bundle, 'Index/index', ['src/Index/tabs.ts', 'src/Index/bar.ts'], '/p');
+    const list = preloadList(bundle, 'Index/index', { needs: ['src/Index/tabs.ts', 'src/Index/bar.ts'], content: [] }, '/p');
     expect(list.js.sort()).toEqual(['Index-view.js', 'Index.js', 'shared.js', 'tabs.js']);
     expect(list.css).toEqual(['tabs.css']);
   });
 
+  it('lists the content loaded at once apart, without what the page itself brings', () => {
+    const list = preloadList(bundle, 'Index/index', { needs: [], content: ['src/login/index.vue', 'src/Index/tabs.ts'] }, '/p');
+    expect(list.content.js.sort()).toEqual(['button.js', 'field.js', 'login-view.js', 'tabs.js']);
+    expect(list.content.css.sort()).toEqual(['button.css', 'field.css', 'login.css', 'tabs.css']);
+  });
+
   it('refuses a list that names a file no chunk was built from', () => {
-    expect(() => preloadList(bundle, 'login/index', ['src/gone.ts'], '/p')).toThrow(/src\/gone\.ts/);
-    expect(() => preloadList(bundle, 'gone/index', [], '/p')).toThrow(/src\/gone\/index\.ts/);
+    expect(() => preloadList(bundle, 'login/index', { needs: ['src/gone.ts'], content: [] }, '/p')).toThrow(/src\/gone\.ts/);
+    expect(() => preloadList(bundle, 'login/index', { needs: [], content: ['src/gone.ts'] }, '/p')).toThrow(/src\/gone\.ts/);
+    expect(() => preloadList(bundle, 'gone/index', { needs: [], content: [] }, '/p')).toThrow(/src\/gone\/index\.ts/);
   });
 
   it('asks for the listed route, with "/" standing for the entry page, and leaves other routes alone', () => {
     const lists = {
-      'pages/a/index': { js: ['a.js', 'a-view.js'], css: ['a.css'], screen: 'a.js', view: 'a-view.js' },
-      'pages/entry': { js: ['e.js'], css: [], screen: 'e.js', view: 'e.js' },
+      'pages/a/index': { js: ['a.js', 'a-view.js'], css: ['a.css'], screen: 'a.js', view: 'a-view.js', content: { js: ['c.js'], css: ['c.css'] } },
+      'pages/entry': { js: ['e.js'], css: [], screen: 'e.js', view: 'e.js', content: { js: [], css: [] } },
     };
     const script = preloadScript(lists, 'pages/entry', '/base/');
     const asked = (pathname: string) => {
@@ -59,7 +66,7 @@ describe('the first-screen preload list', () => {
       return { links: links.map((l) => `${l.rel} ${l.href}${l.as ? ` as ${l.as}` : ''}`), first: window.__firstScreen };
     };
     expect(asked('/pages/a/index')).toEqual({
-      links: ['modulepreload /base/a.js', 'modulepreload /base/a-view.js', 'preload /base/a.css as style'],
+      links: ['modulepreload /base/a.js', 'modulepreload /base/a-view.js', 'preload /base/a.css as style', 'modulepreload /base/c.js', 'preload /base/c.css as style'],
       first: { route: 'pages/a/index', screen: '/base/a.js', view: '/base/a-view.js', css: ['/base/a.css'] },
     });
     expect(asked('/').links).toEqual(['modulepreload /base/e.js']);

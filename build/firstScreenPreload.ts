@@ -1,11 +1,25 @@
 import type { Plugin } from 'vite';
 
-/** The files a page needs at once: its JavaScript chunks and their stylesheets, and which chunks hold its screen and view. */
-export interface PreloadList {
+/** JavaScript chunks and the stylesheets they bring. */
+export interface Files {
   js: string[];
   css: string[];
+}
+
+/**
+ * The files a page needs before it shows, which chunks hold its screen and view, and the files of
+ * the content it loads at once (the entry page's first tab), fetched alongside.
+ */
+export interface PreloadList extends Files {
   screen: string;
   view: string;
+  content: Files;
+}
+
+/** What a first screen needs before it shows beyond its screen and view, and what it loads at once after. */
+export interface FirstScreen {
+  needs: string[];
+  content: string[];
 }
 
 interface ChunkLike {
@@ -24,7 +38,7 @@ type BundleLike = Record<string, ChunkLike | { type: 'asset' }>;
  * The chunks of the given source modules and of the entry, with everything they import
  * statically, less the entry chunk itself, which index.html names.
  */
-export function preloadList(bundle: BundleLike, route: string, modules: string[], root: string): PreloadList {
+export function preloadList(bundle: BundleLike, route: string, first: FirstScreen, root: string): PreloadList {
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk');
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const walk = (chunk: ChunkLike, into: Set<string>) => {
@@ -46,11 +60,19 @@ export function preloadList(bundle: BundleLike, route: string, modules: string[]
   for (const chunk of chunks) if (chunk.isEntry) walk(chunk, wanted);
   const screen = chunkOf(`src/${route}.ts`);
   const view = chunkOf(`src/${route}.vue`);
-  for (const chunk of [screen, view, ...modules.map(chunkOf)]) walk(chunk, wanted);
-  const js = [...wanted].filter((file) => !byFile.get(file)?.isEntry);
-  const css = new Set<string>();
-  for (const file of js) byFile.get(file)?.viteMetadata?.importedCss.forEach((name) => css.add(name));
-  return { js, css: [...css], screen: screen.fileName, view: view.fileName };
+  for (const chunk of [screen, view, ...first.needs.map(chunkOf)]) walk(chunk, wanted);
+  const later = new Set<string>();
+  for (const chunk of first.content.map(chunkOf)) walk(chunk, later);
+  const filesOf = (names: Iterable<string>): Files => {
+    const js = [...names].filter((file) => !byFile.get(file)?.isEntry);
+    const css = new Set<string>();
+    for (const file of js) byFile.get(file)?.viteMetadata?.importedCss.forEach((name) => css.add(name));
+    return { js, css: [...css] };
+  };
+  const page = filesOf(wanted);
+  const content = filesOf([...later].filter((file) => !wanted.has(file)));
+  content.css = content.css.filter((file) => !page.css.includes(file));
+  return { ...page, screen: screen.fileName, view: view.fileName, content };
 }
 
 /**
@@ -65,7 +87,8 @@ export function preloadScript(lists: Record<string, PreloadList>, entryRoute: st
     `var b=${JSON.stringify(base)};window.__firstScreen={route:r,screen:b+l.screen,view:b+l.view,css:l.css.map(function(f){return b+f})};` +
     `function add(rel,f,as){var e=document.createElement('link');e.rel=rel;e.href=b+f;` +
     `if(as)e.as=as;e.crossOrigin='';document.head.appendChild(e)}` +
-    `l.js.forEach(function(f){add('modulepreload',f)});l.css.forEach(function(f){add('preload',f,'style')})})()`
+    `[l,l.content].forEach(function(p){p.js.forEach(function(f){add('modulepreload',f)});` +
+    `p.css.forEach(function(f){add('preload',f,'style')})})})()`
   );
 }
 
@@ -74,9 +97,10 @@ export function preloadScript(lists: Record<string, PreloadList>, entryRoute: st
  * carries, for each route that can be the first one opened, the list of its chunks, asks for them
  * at once, and tells the app (`window.__firstScreen`) which chunks hold the page, so that opening
  * it waits for nothing else. Routes not listed load as usual. Each route's screen and view files
- * are found by its path; `routes` names what else the page needs before it shows.
+ * are found by its path; `routes` names what else the page needs before it shows, and the
+ * content it loads at once.
  */
-export function firstScreenPreload(routes: Record<string, string[]>, entryRoute: string): Plugin {
+export function firstScreenPreload(routes: Record<string, FirstScreen>, entryRoute: string): Plugin {
   let root = '';
   let base = '/';
   return {
@@ -92,7 +116,7 @@ export function firstScreenPreload(routes: Record<string, string[]>, entryRoute:
         if (!ctx.bundle) return html;
         const bundle = ctx.bundle as unknown as BundleLike;
         const lists = Object.fromEntries(
-          Object.entries(routes).map(([route, modules]) => [route, preloadList(bundle, route, modules, root)]),
+          Object.entries(routes).map(([route, first]) => [route, preloadList(bundle, route, first, root)]),
         );
         return {
           html,

@@ -2,7 +2,8 @@
  * Measures what each first screen loads, gzip-compressed: the files index.html names (the entry
  * chunk and its stylesheet) and the files of the route's preload list in index.html, which are
  * what the screen needs before it shows. Fails when a first screen's JavaScript is above 60 kB or
- * its CSS above 15 kB. Run after `vite build`.
+ * its CSS above 15 kB. What a screen loads at once after it shows (the entry page's home tab) is
+ * reported beside it. Run after `vite build`.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -29,12 +30,18 @@ const lists = JSON.parse(table) as Record<string, PreloadList>;
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(2)} kB`;
 const gzip = (file: string) => gzipSync(readFileSync(join(DIST, file))).length;
 let over = false;
-for (const [route, list] of Object.entries(lists)) {
-  const files = [...new Set([...named, ...list.js, ...list.css])];
+const sizesOf = (files: string[]) => {
   const sizes = { js: 0, css: 0 };
-  for (const file of files) sizes[file.endsWith('.css') ? 'css' : 'js'] += gzip(file);
-  console.log(`${route}, gzip: JavaScript ${kb(sizes.js)} of ${kb(BUDGET.js)}, CSS ${kb(sizes.css)} of ${kb(BUDGET.css)}`);
-  if (sizes.js > BUDGET.js || sizes.css > BUDGET.css) over = true;
+  for (const file of new Set(files)) sizes[file.endsWith('.css') ? 'css' : 'js'] += gzip(file);
+  return sizes;
+};
+for (const [route, list] of Object.entries(lists)) {
+  const page = sizesOf([...named, ...list.js, ...list.css]);
+  console.log(`${route}, gzip: JavaScript ${kb(page.js)} of ${kb(BUDGET.js)}, CSS ${kb(page.css)} of ${kb(BUDGET.css)}`);
+  if (page.js > BUDGET.js || page.css > BUDGET.css) over = true;
+  if (list.content.js.length === 0) continue;
+  const whole = sizesOf([...named, ...list.js, ...list.css, ...list.content.js, ...list.content.css]);
+  console.log(`  with the content it loads at once: JavaScript ${kb(whole.js)}, CSS ${kb(whole.css)}`);
 }
 if (over) {
   console.error('A first screen is over its budget.');

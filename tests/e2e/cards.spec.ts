@@ -51,3 +51,38 @@ test.describe('activity pages and the cart buttons', () => {
     await expect(page.getByRole('dialog', { name: '活动规则' })).toContainText('满2000元');
   });
 });
+
+test.describe('sub-units', () => {
+  test('a product goes into the cart in a sub-unit from its feed card, and its card badge counts the sub-unit in main units', async ({ page }) => {
+    await signIn(page);
+    const card = page.locator('.section', { has: page.locator('.title', { hasText: '热销推荐' }) }).locator('.card', { hasText: '0.35g*24粒' }).first();
+    await card.scrollIntoViewIfNeeded();
+    const before = Number((await card.locator('.badge').textContent({ timeout: 1000 }).catch(() => '0')) || 0);
+    await card.locator('.name').click();
+    await expect(page).toHaveURL(/\/pages\/new\/order\/orderDetail\/index\?id=\d+/);
+    await page.getByRole('button', { name: '加入购物车' }).click();
+    const sheet = page.locator('.shop-car-filter');
+    await sheet.getByRole('button', { name: /^中包装/ }).click();
+    await expect(sheet.locator('input')).toHaveValue('20');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+    // The feed counts the sub-unit in main units once it is drawn again.
+    await page.goBack();
+    await page.reload();
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.locator('.badge')).toHaveText(String(before + 20));
+  });
+
+  test('a sub-unit larger than the stock cannot be chosen', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/pages/new/home/search');
+    const box = page.getByRole('searchbox').or(page.locator('input[type=search]')).first();
+    await box.fill('速效救心丸');
+    await box.press('Enter');
+    await page.getByText('速效救心丸').first().click();
+    await page.getByRole('button', { name: '加入购物车' }).click();
+    const sheet = page.locator('.shop-car-filter');
+    await expect(sheet.getByRole('button', { name: /^件/ })).toBeDisabled();
+    await expect(sheet.getByRole('button', { name: /^中包装/ })).toBeEnabled();
+  });
+});

@@ -36,6 +36,28 @@ describe('web ui', () => {
     expect(vant.closeToast).not.toHaveBeenCalled();
   });
 
+  it('lets a message run its time before a later indicator replaces it, and drops the indicator hidden meanwhile', async () => {
+    vi.useFakeTimers();
+    try {
+      let clock = 0;
+      const ui = webUi(() => clock);
+      ui.toast({ title: '切换成功' });
+      ui.showLoading();
+      ui.hideLoading();
+      ui.showLoading({ title: '加载中' });
+      clock = 1999;
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(vant.showLoadingToast).not.toHaveBeenCalled();
+      clock = 2000;
+      await vi.advanceTimersByTimeAsync(1);
+      expect(vant.showLoadingToast).toHaveBeenCalledTimes(1);
+      expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '加载中' }));
+      expect(vant.closeToast).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     [undefined, 'success'],
     ['none', 'text'],

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { imagesDirIn } from '../src/paths';
 import { seedAccounts } from './accounts';
+import { seedAfterSales } from './afterSales/index';
 import { seedCatalogue } from './catalogue/index';
 import { seedCheckout } from './checkout/index';
 import { seedMember } from './member/index';
@@ -29,6 +30,7 @@ export async function seed(db: Database.Database, dataDir: string, opts: SeedOpt
   seedPay(db);
   seedOrders(db);
   seedMemberProducts(db);
+  seedAfterSales(db);
   seedMember(db);
   seedHome(db, imagesDir);
   seedLogistics(db, imagesDir);

@@ -23,9 +23,11 @@ export interface ProductListRow {
   [field: string]: unknown;
 }
 
-export interface ProductListRecord extends Omit<ProductListRow, 'priceSupply' | 'priceRetail'> {
+export interface ProductListRecord {
+  id: number;
   priceSupply: string;
   priceRetail: string;
+  [field: string]: unknown;
 }
 
 export function productListRecord(row: ProductListRow): ProductListRecord {

@@ -1,13 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/pages/new/login/index');
-  await page.getByPlaceholder('请输入登录账号').fill('demo');
-  await page.getByPlaceholder('请输入密码').fill('demo1234');
-  await page.getByText('我已阅读并同意').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page).toHaveURL(/\/pages\/new\/Index\/index/);
-}
+import { signIn } from './session';
 
 async function openMall(page: Page): Promise<void> {
   await signIn(page);
@@ -63,4 +55,19 @@ test('a search finds products and keeps its history across visits', async ({ pag
   await page.getByRole('button', { name: '删除' }).click();
   await expect(page.locator('.search-page .chip')).toHaveCount(0);
   await expect(page.getByAltText('清除')).toHaveCount(0);
+});
+
+test('a product goes into the cart from the mall, its badge rising', async ({ page }) => {
+  await openMall(page);
+  await page.locator('.shop .first', { hasText: '消化系统' }).click();
+  const row = page.locator('.shop .shop-row').first();
+  await expect(row.locator('.name')).toBeVisible();
+  const badge = row.locator('.badge');
+  const before = (await badge.count()) === 0 ? 0 : Number(await badge.textContent());
+  await row.getByRole('button', { name: '加入购物车' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(badge).toHaveText(String(before + 1));
+  await page.locator('.shop .first', { hasText: '默认全部' }).click();
+  await page.locator('.shop .first', { hasText: '消化系统' }).click();
+  await expect(page.locator('.shop .shop-row').first().locator('.badge')).toHaveText(String(before + 1));
 });

@@ -1,6 +1,8 @@
 import type { RouteArea } from '../context';
 import accountRoutes from './accounts';
 import activityRoutes from './activities';
+import afterSaleRoutes from './afterSales';
+import afterSaleControlRoutes from './sandbox/afterSaleControls';
 import cartRoutes from './cart';
 import cartTabRoutes from './cartTab';
 import cashierRoutes from './sandbox/cashier';
@@ -31,6 +33,7 @@ export const areas: RouteArea[] = [
   checkoutRoutes,
   paymentRoutes,
   mallRoutes,
+  afterSaleRoutes,
   memberRoutes,
   cartRoutes,
   productRoutes,
@@ -43,4 +46,4 @@ export const areas: RouteArea[] = [
 ];
 
 /** Pages and controls under /sandbox/, registered only in sandbox mode. */
-export const sandboxAreas: RouteArea[] = [cashierRoutes, controlRoutes];
+export const sandboxAreas: RouteArea[] = [cashierRoutes, controlRoutes, afterSaleControlRoutes];

@@ -3,7 +3,8 @@ import type { RouteArea } from '../context';
 import { ok, Refusal } from '../envelope';
 import { likeContains } from '../like';
 import { PRODUCT_LIST_COLUMNS, productListRecord, type ProductListRecord, type ProductListRow } from '../products';
-import { signedIn, type Account } from '../sessions';
+import { withCartNum } from '../cartQuantities';
+import { signedIn } from '../sessions';
 import { perDatabase } from '../statements';
 import { fields, id, text, type Fields } from '../validate';
 
@@ -51,11 +52,6 @@ function listProducts(db: Database.Database, where: string, order: string, param
   return (statement.all(params) as ProductListRow[]).map(productListRecord);
 }
 
-// The buyer's cart quantities (`num`) join these lists once the cart table lands (issue 7).
-function withCartNum(_db: Database.Database, _account: Account, records: ProductListRecord[]): ProductListRecord[] {
-  return records;
-}
-
 /** The purchasing mall: the category tree, a category's products, search and recommendations. */
 const mallRoutes: RouteArea = (app, { db }) => {
   app.get('/mallapi/mallApi/kbrGoodsCategoryShop/getKbrGoodsCategoryShop', async (request) => {
@@ -83,7 +79,7 @@ const mallRoutes: RouteArea = (app, { db }) => {
       params.category = id(f, 'categoryShopFirst', '商品分类');
       where = 'p.category_shop_first = @category';
     }
-    return ok(withCartNum(db, account, listProducts(db, where, order, params)));
+    return ok(withCartNum(db, account.userId, listProducts(db, where, order, params)));
   });
 
   app.get('/mallapi/mallApi/kbrGoodsSpu/list', async (request) => {
@@ -93,7 +89,7 @@ const mallRoutes: RouteArea = (app, { db }) => {
     const order = orderBy(f);
     const where = "(p.general_name LIKE @pattern ESCAPE '\\' OR p.product_name LIKE @pattern ESCAPE '\\')";
     const records = listProducts(db, where, order, { tenantId: account.tenantId, pattern: likeContains(keyword) });
-    return ok(withCartNum(db, account, records));
+    return ok(withCartNum(db, account.userId, records));
   });
 
   app.get('/mallapi/shoppingcart/guessWhatYouLike', async (request) => {
@@ -103,7 +99,7 @@ const mallRoutes: RouteArea = (app, { db }) => {
     const { guess, guessCount } = statements(db);
     const total = guessCount.get({ tenantId: account.tenantId }) as number;
     const rows = guess.all({ tenantId: account.tenantId, limit: GUESS_PAGE_SIZE, offset: (current - 1) * GUESS_PAGE_SIZE });
-    const records = withCartNum(db, account, (rows as ProductListRow[]).map(productListRecord));
+    const records = withCartNum(db, account.userId, (rows as ProductListRow[]).map(productListRecord));
     return ok({ records, total, size: GUESS_PAGE_SIZE, current, pages: Math.ceil(total / GUESS_PAGE_SIZE) });
   });
 };

@@ -1,4 +1,5 @@
 import { dirname } from 'node:path';
+import { closeReturn } from '../../afterSales';
 import { ok, Refusal } from '../../envelope';
 import { writeInvoiceFile } from '../../invoiceFile';
 import { yuan } from '../../money';
@@ -70,8 +71,11 @@ const controlRoutes: RouteArea = (app, { db, uploadDir }) => {
   app.post('/sandbox/orders/:orderCode/acceptReturn', async (request) => {
     const current = order(request.params);
     if (current.status !== OrderStatus.returning) throw new Refusal('该订单不在退货中');
-    db.prepare(`UPDATE orders SET status = ?, refund_status = 2, update_time = datetime('now', 'localtime')
-                WHERE id = ?`).run(OrderStatus.returnAccepted, current.id);
+    db.transaction(() => {
+      db.prepare(`UPDATE orders SET status = ?, refund_status = 2, update_time = datetime('now', 'localtime')
+                  WHERE id = ?`).run(OrderStatus.returnAccepted, current.id);
+      closeReturn(db, current.id);
+    })();
     return ok(state(current.orderCode), '已同意退货');
   });
 

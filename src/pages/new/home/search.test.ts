@@ -44,7 +44,7 @@ describe('product search', () => {
 
   it.each([
     ['with the stock setting off, marked', { inventory: 0 }, [[1, 2, false, false], [2, undefined, true, false]]],
-    ['with the stock setting on, still listed and unmarked', { inventory: 1 }, [[1, 2, undefined, false], [2, undefined, undefined, false]]],
+    ['with the stock setting on, still listed and unmarked', { inventory: 1 }, [[1, 2, false, false], [2, undefined, false, false]]],
   ])('out-of-stock results stay %s', async (_name, form, expected) => {
     const { search, run } = await openSearch({ form });
     await run('维生素');

@@ -2,10 +2,10 @@ import { reactive } from 'vue';
 import type { SearchHistoryEntry, SettingsRecord, UserInfo } from '@/app/records';
 import { Screen, type Query } from '@/app/Screen';
 import { readHistory, rememberKeyword } from '@/app/searchHistory';
-import { applyStock, type ListedProduct } from '@/pages/new/shop/listStock';
+import { applyStockSetting, recordsOf, type ProductRecord } from '@/pages/new/components/product/productRecord';
 import { DETAIL_ROUTE } from '@/pages/new/shop/Shop';
 
-export interface SearchResult extends ListedProduct {
+export interface SearchResult extends ProductRecord {
   isSelected: boolean;
 }
 
@@ -65,7 +65,7 @@ export default class Search extends Screen {
     this.state.loading = false;
     if (res?.code !== 0) return;
     // Search marks out-of-stock products but never drops them, whatever the stock setting says.
-    this.state.list = applyStock(res.data, this.state.form, false).map((p) => Object.assign(p, { isSelected: false }));
+    this.state.list = applyStockSetting(recordsOf(res.data), this.state.form, false).map((p) => Object.assign(p, { isSelected: false }));
     this.state.historyList = rememberKeyword(this.ctx.store, 'historySearch', this.state.historyList, keyword);
   }
 
@@ -88,7 +88,7 @@ export default class Search extends Screen {
     this.state.showModal = false;
   }
 
-  detailClick(product: ListedProduct): void {
+  detailClick(product: ProductRecord): void {
     this.ctx.router.push(`${DETAIL_ROUTE}?id=${product.id}`);
   }
 

@@ -45,8 +45,8 @@ describe('mall tab', () => {
 
   it.each([
     ['kept and marked with the stock setting off', { inventory: 0 }, [[1, 12, false], [2, undefined, true], [3, undefined, true]]],
-    ['dropped with the stock setting on', { inventory: '1' }, [[1, 12, undefined]]],
-    ['dropped when no setting was loaded yet', {}, [[1, 12, undefined]]],
+    ['dropped with the stock setting on', { inventory: '1' }, [[1, 12, false]]],
+    ['dropped when no setting was loaded yet', {}, [[1, 12, false]]],
   ])('out-of-stock products are %s', async (_name, form, expected) => {
     const { shop } = await openMall(form);
     expect(shop.state.shopList.map((p) => [p.id, p.carNum, p.isShowText])).toEqual(expected);

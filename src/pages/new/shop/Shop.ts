@@ -5,7 +5,7 @@ import type { SettingsRecord, UserInfo } from '@/app/records';
 import type { TabContent, TabInputs } from '@/pages/new/Index/TabContent';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
-import { applyStock, type ListedProduct } from './listStock';
+import { applyStockSetting, recordsOf, type ProductRecord } from '@/pages/new/components/product/productRecord';
 
 export type CategoryLevel = 'categoryShopFirst' | 'categoryShopSecond';
 
@@ -46,7 +46,7 @@ export default class Shop extends Component implements TabContent {
     childrenIndex: -1 as string | number,
     currentId: '' as string | number,
     currentType: '' as CategoryLevel | '',
-    shopList: [] as ListedProduct[],
+    shopList: [] as ProductRecord[],
     userInfo: {} as Partial<UserInfo>,
     form: {} as SettingsRecord,
     keyword: '',
@@ -85,7 +85,7 @@ export default class Shop extends Component implements TabContent {
     const turn = ++this.loads;
     const res = await this.send(this.ctx.api.shopTypeList(query));
     if (res?.code !== 0 || turn !== this.loads) return;
-    this.state.shopList = applyStock(res.data, this.state.form, true);
+    this.state.shopList = applyStockSetting(recordsOf(res.data), this.state.form, true);
   }
 
   leftClick(entry: LeftEntry, index: number): void {
@@ -111,7 +111,7 @@ export default class Shop extends Component implements TabContent {
     else void this.getAllShop(this.state.currentId, this.state.currentType || undefined);
   }
 
-  detailClick(product: ListedProduct): void {
+  detailClick(product: ProductRecord): void {
     this.ctx.router.push(`${DETAIL_ROUTE}?id=${product.id}`);
   }
 

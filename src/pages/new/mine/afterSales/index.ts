@@ -1,0 +1,98 @@
+import { reactive } from 'vue';
+import type { LogoRecord } from '@/app/records';
+import { Screen } from '@/app/Screen';
+import { AfterSale, type AfterSaleChoice } from '@/pages/new/components/afterSale/AfterSale';
+import { isRecord } from '@/utils/isRecord';
+import { applyAgain, withdrawAfterSale } from './afterSaleCalls';
+import { readAfterSale, type AfterSaleRecord } from './afterSaleRecord';
+
+export const AFTER_SALE_DETAIL_ROUTE = '/pages/new/mine/order/orderDetail';
+
+/** The buyer's after-sales ("售后订单"): each application with its order, withdrawing and applying again. */
+export default class AfterSales extends Screen {
+  readonly sheet: AfterSale;
+  readonly state = reactive({
+    list: [] as AfterSaleRecord[],
+    /** The application chosen for withdrawal. */
+    picked: { id: '' as unknown, orderId: '' as unknown },
+    /** The order of a new application. */
+    orderCode: '',
+    showModal: false,
+    /** A withdrawal or an application under way: a second tap sends nothing. */
+    busy: false,
+    logo: { name: '', logo: '' } as LogoRecord,
+  });
+
+  constructor(...args: ConstructorParameters<typeof Screen>) {
+    super(...args);
+    this.sheet = new AfterSale(this.ctx).on('sendData', (choice) => void this.reapplySubmit(choice as AfterSaleChoice));
+  }
+
+  override onLoad(): void {
+    const logo = this.ctx.store.get('logoName');
+    if (logo) this.state.logo = { name: logo.name ?? '', logo: logo.logo ?? '' };
+    this.subscribe('update', () => void this.getList());
+    this.subscribe('updateAfterSale', () => void this.getList());
+    void this.getList();
+  }
+
+  override onUnload(): void {
+    this.unsubscribe('update');
+    this.unsubscribe('updateAfterSale');
+    this.sheet.destroy();
+  }
+
+  override async onPullDownRefresh(): Promise<void> {
+    const { page } = this.ctx.platform;
+    page.showNavigationBarLoading();
+    this.state.list = [];
+    await this.getList();
+    page.hideNavigationBarLoading();
+    page.stopPullDownRefresh();
+  }
+
+  /** `quiet` after an action, so that the shared indicator does not replace its success toast. */
+  async getList(quiet = false): Promise<void> {
+    const { ui } = this.ctx.platform;
+    if (!quiet) ui.showLoading();
+    const res = await this.send(this.ctx.api.orderrefundsList());
+    if (!quiet) ui.hideLoading();
+    if (res?.code !== 0 || !isRecord(res.data) || !Array.isArray(res.data.records)) return;
+    this.state.list = res.data.records.map((r) => readAfterSale(r)).filter((r): r is AfterSaleRecord => r !== undefined);
+  }
+
+  detailClick(record: AfterSaleRecord): void {
+    this.ctx.router.push(`${AFTER_SALE_DETAIL_ROUTE}?id=${record.orderId}`);
+  }
+
+  withdrawClick(record: AfterSaleRecord): void {
+    this.state.picked = { id: record.id, orderId: record.orderId };
+    this.state.showModal = true;
+  }
+
+  cancelWithdraw(): void {
+    this.state.showModal = false;
+  }
+
+  async confirmWithdraw(): Promise<void> {
+    if (this.state.busy) return;
+    this.state.showModal = false;
+    this.state.busy = true;
+    const done = await withdrawAfterSale(this.ctx, this.state.picked.orderId, this.state.picked.id);
+    this.state.busy = false;
+    if (done) await this.getList(true);
+  }
+
+  reapplyClick(record: AfterSaleRecord): void {
+    this.state.orderCode = record.orderCode;
+    this.sheet.open();
+  }
+
+  async reapplySubmit(choice: AfterSaleChoice): Promise<void> {
+    if (this.state.busy) return;
+    this.state.busy = true;
+    const done = await applyAgain(this.ctx, this.state.orderCode, choice.type, choice.reason);
+    this.state.busy = false;
+    if (done) await this.getList(true);
+  }
+}

@@ -6,7 +6,7 @@ test.describe('the application shell', () => {
   test('"/" opens the entry page', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/pages\/new\/Index\/index$/);
-    await expect(page.getByText('采购商城', { exact: true })).toBeVisible();
+    await expect(page.getByRole('tablist').getByText('采购商城', { exact: true })).toBeVisible();
   });
 
   test('an address opens its route with its query', async ({ page }) => {

@@ -131,5 +131,7 @@ describe('adding to the cart', () => {
     expect(cartQuantities(service.db, demo.id, [amoxicillin, 999999])).toEqual(new Map([[amoxicillin, 12]]));
     expect(cartQuantities(service.db, 2001, [amoxicillin])).toEqual(new Map());
     expect(cartQuantities(service.db, demo.id, [amoxicillin], 'combo')).toEqual(new Map());
+    const search = (await service.app.inject({ url: '/mallapi/mallApi/kbrGoodsSpu/list', query: { generalName: '阿莫西林胶囊' }, headers: auth(demo) })).json();
+    expect(search.data.find((p: { id: number }) => p.id === amoxicillin)).toMatchObject({ num: 12 });
   });
 });

@@ -2,27 +2,22 @@ import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import type { AppContext } from '@/app/context';
 import type { LogoRecord } from '@/app/records';
+import { AfterSale, type AfterSaleChoice } from '@/pages/new/components/afterSale/AfterSale';
 import { OrderActions } from '@/utils/order/OrderActions';
-import { RefundStatus, type OrderGoodsLine, type OrderRecord } from '@/utils/order/orderRecord';
+import { RefundStatus, type OrderRecord } from '@/utils/order/orderRecord';
 import { statusText, type OrderAction } from '@/utils/order/orderStatus';
 import { textOf } from '@/utils/text';
 import { CancelOrder } from './CancelOrder';
 
-/** What the after-sales sheet is opened with: the order's goods and its card text. */
-export interface AfterSaleRequest {
-  orderCode: string;
-  goods: OrderGoodsLine[];
-  status: string;
-}
-
 /**
- * The order cards of the order list and the order search: every card action, the cancel sheet
- * and the delete and receipt confirmations. Emits `update` after an action the service accepted,
- * and `afterSale` with an AfterSaleRequest when the buyer asks for after-sales.
+ * The order cards of the order list and the order search: every card action, the cancel and
+ * after-sales sheets and the delete and receipt confirmations. Emits `update` after an action the
+ * service accepted.
  */
 export class OrderList extends Component {
   readonly actions: OrderActions;
   readonly cancelSheet: CancelOrder;
+  readonly afterSaleSheet: AfterSale;
   readonly state = reactive({
     /** The order of the open delete or receipt confirmation. */
     picked: undefined as OrderRecord | undefined,
@@ -37,6 +32,10 @@ export class OrderList extends Component {
     super(ctx);
     this.actions = new OrderActions(ctx);
     this.cancelSheet = new CancelOrder(ctx).on('confirm', (reason) => void this.cancelConfirm(textOf(reason)));
+    this.afterSaleSheet = new AfterSale(ctx).on('sendData', (choice) => {
+      const { type, reason } = choice as AfterSaleChoice;
+      void this.afterSaleSubmit(type, reason);
+    });
     const logo = ctx.store.get('logoName');
     if (logo) this.state.logo = { name: textOf(logo.name), logo: textOf(logo.logo) };
   }
@@ -67,7 +66,7 @@ export class OrderList extends Component {
         return;
       case 'afterSale':
         this.state.orderCode = order.orderCode;
-        this.emit('afterSale', { orderCode: order.orderCode, goods: order.kbrGoodsSpuList, status: statusText(order.status) } satisfies AfterSaleRequest);
+        this.afterSaleSheet.open(order.kbrGoodsSpuList, statusText(order.status));
         return;
       case 'pay':
         return this.actions.pay(order);
@@ -106,6 +105,12 @@ export class OrderList extends Component {
     if (this.actions.state.busy) return;
     this.state.deleteShow = false;
     this.state.receiptShow = false;
+  }
+
+  override onDestroy(): void {
+    this.actions.destroy();
+    this.cancelSheet.destroy();
+    this.afterSaleSheet.destroy();
   }
 
   /** The after-sales sheet's answer: the type's name and the reason. */

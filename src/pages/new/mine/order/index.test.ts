@@ -274,18 +274,37 @@ describe('order card actions', () => {
   });
 
   describe('after-sales', () => {
-    it('hands the goods and the card text to the sheet, then applies with the type\'s code', async () => {
-      const { screen, platform, settle, sent, pageRequests } = await openOrders();
+    it.each([
+      [order('D3', 3), ['仅退款']],
+      [order('B2', 4), ['仅退款', '退货退款']],
+      [order('F5', 5), ['仅退款', '退货退款']],
+    ])('the sheet for %j offers %j, then the application carries the type\'s code', async (card, types) => {
+      const { screen, platform, settle, sent, pageRequests } = await openOrders('', [card]);
       answerOperation(platform, 'POST', '/mallapi/kbrOrder/userApplicationForDrawback', { code: 0, msg: '', data: null });
-      const asked: unknown[] = [];
-      screen.orderList.on('afterSale', (request) => asked.push(request));
-      screen.orderList.actionClick('afterSale', screen.state.list[1]);
-      expect(asked).toEqual([{ orderCode: 'B2', goods: screen.state.list[1].kbrGoodsSpuList, status: '待收货' }]);
-      await screen.orderList.afterSaleSubmit('退货退款', '商品缺货');
+      const sheet = screen.orderList.afterSaleSheet;
+      screen.orderList.actionClick('afterSale', screen.state.list[0]);
+      expect(sheet.state).toMatchObject({ show: true, step: '选择售后类型', types });
+      sheet.chooseType(types.at(-1)!);
+      sheet.okClick();
+      sheet.submitClick();
+      expect(sent('/mallapi/kbrOrder/userApplicationForDrawback')).toEqual([]);
+      sheet.chooseReason('商品缺货');
+      sheet.submitClick();
       await settle();
-      expect(sent('/mallapi/kbrOrder/userApplicationForDrawback').map(bodyOf)).toEqual([{ refundReson: '商品缺货', orderCode: 'B2', type: 2 }]);
+      expect(sent('/mallapi/kbrOrder/userApplicationForDrawback').map(bodyOf)).toEqual([
+        { refundReson: '商品缺货', orderCode: card.orderCode, type: types.length === 1 ? 1 : 2 },
+      ]);
       expect(platform.lastToast()).toBe('申请成功');
       expect(pageRequests()).toHaveLength(2);
+    });
+
+    it('a refusal passed on by the channel shows its message and reloads nothing', async () => {
+      const { screen, platform, settle, pageRequests } = await openOrders();
+      answerOperation(platform, 'POST', '/mallapi/kbrOrder/userApplicationForDrawback', { code: 1, errCode: 0, msg: '该订单已有进行中的售后', data: null });
+      await screen.orderList.afterSaleSubmit('仅退款', '不想要了');
+      await settle();
+      expect(platform.lastToast()).toBe('该订单已有进行中的售后');
+      expect(pageRequests()).toHaveLength(1);
     });
   });
 });

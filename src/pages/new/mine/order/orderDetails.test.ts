@@ -158,6 +158,22 @@ describe('order details', () => {
       expect(detailRequests()).toHaveLength(2);
     });
 
+    it('after-sales opens the sheet with the status code and goes back a second after the application', async () => {
+      vi.useFakeTimers();
+      const { screen, platform, settle, ctx } = await openDetails('?id=D3', order('D3', 3));
+      answerOperation(platform, 'POST', '/mallapi/kbrOrder/userApplicationForDrawback', { code: 0, msg: '', data: null });
+      screen.actionClick('afterSale');
+      expect(screen.afterSaleSheet.state).toMatchObject({ show: true, types: ['仅退款'] });
+      await screen.afterSaleSubmit('仅退款', '发货时问题');
+      expect(platform.requestsTo('/mallapi/kbrOrder/userApplicationForDrawback').map(bodyOf)).toEqual([
+        { refundReson: '发货时问题', orderCode: 'D3', type: 1 },
+      ]);
+      expect(platform.lastToast()).toBe('申请成功');
+      vi.advanceTimersByTime(1000);
+      await settle();
+      expect(ctx.router.current()?.route).toBe('pages/new/mine/order/index');
+    });
+
     it.each([
       ['pay', 'pages/new/confirmOrder/index', { oderCode: 'A1', totalPrice: '128.50' }],
       ['upload', 'pages/new/mine/uploadPayment/upload', { orderCode: 'A1' }],

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import { Screen, type Query } from '@/app/Screen';
+import { AfterSale, type AfterSaleChoice } from '@/pages/new/components/afterSale/AfterSale';
 import { CancelOrder } from '@/pages/new/components/orderList/CancelOrder';
 import { expiryBetterThan } from '@/pages/new/order/orderDetail/detailRows';
 import { OrderActions } from '@/utils/order/OrderActions';
@@ -33,6 +34,7 @@ function linkQuery(q: string): Record<string, string> {
 export default class OrderDetails extends Screen {
   readonly actions: OrderActions;
   readonly cancelSheet: CancelOrder;
+  readonly afterSaleSheet: AfterSale;
   readonly state = reactive({
     orderId: '',
     type: '',
@@ -53,6 +55,10 @@ export default class OrderDetails extends Screen {
     super(ctx);
     this.actions = new OrderActions(ctx);
     this.cancelSheet = new CancelOrder(ctx).on('confirm', (reason) => void this.cancelConfirm(textOf(reason)));
+    this.afterSaleSheet = new AfterSale(ctx).on('sendData', (choice) => {
+      const { type, reason } = choice as AfterSaleChoice;
+      void this.afterSaleSubmit(type, reason);
+    });
   }
 
   override onLoad(query: Query): void {
@@ -74,6 +80,7 @@ export default class OrderDetails extends Screen {
     this.unsubscribe('updatePayment');
     this.actions.destroy();
     this.cancelSheet.destroy();
+    this.afterSaleSheet.destroy();
     this.ctx.bus.emit('refresh');
   }
 
@@ -128,8 +135,7 @@ export default class OrderDetails extends Screen {
         this.state.receiptShow = true;
         return;
       case 'afterSale':
-        // TODO(#10): open the after-sales sheet with the goods and the status code once it lands.
-        return;
+        return this.afterSaleSheet.open(this.state.goods, this.state.status);
       case 'pay':
         return this.actions.pay(order);
       case 'upload':

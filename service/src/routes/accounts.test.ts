@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { expectRefused } from '../buyerService';
 import { CODE_SESSION_EXPIRED } from '../envelope';
 import { auth, testService, type TestService } from '../testService';
 import type { UserInfo } from '../userInfo';
@@ -17,15 +18,6 @@ describe('account operations', () => {
     return (await service.app.inject({ method, url, payload, headers })).json();
   }
   const login = (payload: object) => call('POST', `${BASE}/login`, payload);
-
-  /** Calls the operation and checks that it was refused with the text and changed nothing. */
-  async function expectRefused(msg: string | RegExp, send: () => Promise<{ code: number; msg: string }>) {
-    const before = service.snapshot();
-    const body = await send();
-    expect(body.code).not.toBe(0);
-    expect(body.msg).toMatch(msg);
-    expect(service.snapshot()).toEqual(before);
-  }
 
   describe('login', () => {
     it('signs in by account or mobile number and password, on the tenant-1 account', async () => {
@@ -69,11 +61,11 @@ describe('account operations', () => {
       ['code of the wrong length', { userName: DEMO_PHONE, code: '1234' }, '请填写6位验证码'],
       ['code never sent', { userName: DEMO_PHONE, code: '123456' }, '验证码错误或已过期'],
     ])('refuses %s', async (_name, payload, msg) => {
-      await expectRefused(msg, () => login(payload));
+      await expectRefused(service, msg, () => login(payload));
     });
 
     it('refuses a body that is not a record', async () => {
-      await expectRefused('请求参数格式不正确', () => login(['demo', 'demo1234']));
+      await expectRefused(service, '请求参数格式不正确', () => login(['demo', 'demo1234']));
     });
   });
 
@@ -82,22 +74,22 @@ describe('account operations', () => {
       const sent = await call('POST', `${BASE}/authCode?phone=${DEMO_PHONE}`, { phone: DEMO_PHONE });
       expect(sent).toMatchObject({ code: 0, msg: '发送成功' });
 
-      await expectRefused('验证码错误或已过期', () => login({ userName: DEMO_PHONE, code: '654321' }));
+      await expectRefused(service, '验证码错误或已过期', () => login({ userName: DEMO_PHONE, code: '654321' }));
       const first = await login({ userName: DEMO_PHONE, code: '123456' });
       expect(first.code).toBe(0);
       expect(first.data.id).toBe(1001);
-      await expectRefused('验证码错误或已过期', () => login({ userName: DEMO_PHONE, code: '123456' }));
+      await expectRefused(service, '验证码错误或已过期', () => login({ userName: DEMO_PHONE, code: '123456' }));
 
       await call('POST', `${BASE}/authCode?phone=${DEMO_PHONE}`);
       service.db.prepare('UPDATE sms_codes SET expires_at = ?').run(Date.now() - 1);
-      await expectRefused('验证码错误或已过期', () => login({ userName: DEMO_PHONE, code: '123456' }));
+      await expectRefused(service, '验证码错误或已过期', () => login({ userName: DEMO_PHONE, code: '123456' }));
     });
 
     it('uses the configured sandbox code', async () => {
       await service.close();
       service = await testService({ smsCode: '246810' });
       await call('POST', `${BASE}/authCode?phone=${DEMO_PHONE}`);
-      await expectRefused('验证码错误或已过期', () => login({ userName: DEMO_PHONE, code: '123456' }));
+      await expectRefused(service, '验证码错误或已过期', () => login({ userName: DEMO_PHONE, code: '123456' }));
       expect((await login({ userName: DEMO_PHONE, code: '246810' })).code).toBe(0);
     });
 
@@ -106,7 +98,7 @@ describe('account operations', () => {
       ['a malformed number', '1380013800', '手机号码不正确'],
       ['SQL in the number', "13800138000' OR '1'='1", /手机号/],
     ])('sends no code to %s', async (_name, phone, msg) => {
-      await expectRefused(msg, () => call('POST', `${BASE}/authCode?phone=${encodeURIComponent(phone)}`, { phone }));
+      await expectRefused(service, msg, () => call('POST', `${BASE}/authCode?phone=${encodeURIComponent(phone)}`, { phone }));
     });
   });
 
@@ -135,19 +127,19 @@ describe('account operations', () => {
       ['another phone', { phone: '13900139000' }, '手机号与当前账号不符'],
     ])('refuses a change with %s', async (_name, change, msg) => {
       const payload = { userInfoId: user.id, phone: DEMO_PHONE, password: 'demo1234', newPassword: 'new-pass-1', ...change };
-      await expectRefused(msg, () => update(payload));
+      await expectRefused(service, msg, () => update(payload));
     });
 
     it('refuses a change without a session', async () => {
       const payload = { userInfoId: user.id, phone: DEMO_PHONE, password: 'demo1234', newPassword: 'new-pass-1' };
-      await expectRefused('请先登录', () => update(payload, {}));
+      await expectRefused(service, '请先登录', () => update(payload, {}), CODE_SESSION_EXPIRED);
     });
 
     it('resets the password with a code to the own phone and ends every session', async () => {
       const sent = await call('GET', `${BASE}/sendForgetPasswordCode?phone=${DEMO_PHONE}`, undefined, auth(user));
       expect(sent.code).toBe(0);
       const payload = { userInfoId: user.id, phone: DEMO_PHONE, code: '123456', newPassword: 'reset-pass' };
-      await expectRefused('验证码错误或已过期', () => reset({ ...payload, code: '111111' }));
+      await expectRefused(service, '验证码错误或已过期', () => reset({ ...payload, code: '111111' }));
 
       expect((await reset(payload)).code).toBe(0);
       expect((await call('GET', `${BASE}/toggleList`, undefined, auth(user))).code).toBe(CODE_SESSION_EXPIRED);
@@ -155,7 +147,7 @@ describe('account operations', () => {
     });
 
     it('sends no reset code to a phone that is not the account’s', async () => {
-      await expectRefused('手机号与当前账号不符', () =>
+      await expectRefused(service, '手机号与当前账号不符', () =>
         call('GET', `${BASE}/sendForgetPasswordCode?phone=13900139000`, undefined, auth(user)),
       );
     });
@@ -163,7 +155,7 @@ describe('account operations', () => {
     it('does not accept a sign-in code for a reset', async () => {
       await call('POST', `${BASE}/authCode?phone=${DEMO_PHONE}`);
       const payload = { userInfoId: user.id, phone: DEMO_PHONE, code: '123456', newPassword: 'reset-pass' };
-      await expectRefused('验证码错误或已过期', () => reset(payload));
+      await expectRefused(service, '验证码错误或已过期', () => reset(payload));
     });
   });
 
@@ -198,7 +190,7 @@ describe('account operations', () => {
       ['no id', '', '账号不正确'],
     ])('refuses to switch to %s', async (_name, userId, msg) => {
       const user = await service.signIn();
-      await expectRefused(msg, () =>
+      await expectRefused(service, msg, () =>
         call('GET', `${BASE}/cutUser?userId=${encodeURIComponent(userId)}`, undefined, auth(user)),
       );
     });

@@ -1,26 +1,12 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read field by field, as loosely as the client reads them */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buyerService } from '../buyerService';
 import { putInCart } from '../cartFixture';
-import { auth, testService, type TestService } from '../testService';
-import type { UserInfo } from '../userInfo';
 
-let service: TestService;
-let demo: UserInfo;
-let other: UserInfo;
-
-beforeAll(async () => {
-  service = await testService();
-  demo = await service.signIn();
-  other = await service.signIn('kangning');
-});
-afterAll(() => service.close());
+const service = buyerService({ perFile: true });
+const { call } = service;
 beforeEach(() => void service.db.prepare('DELETE FROM cart_entries').run());
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-async function call(method: Method, url: string, payload?: unknown, user = demo) {
-  const res = await service.app.inject({ method, url, headers: auth(user), ...(payload === undefined ? {} : { payload: payload as object }) });
-  return res.json() as { code: number; msg: string; data: any };
-}
 const quantityOf = (id: number) => service.db.prepare('SELECT quantity FROM cart_entries WHERE id = ?').pluck().get(id);
 
 describe('the grouped cart', () => {
@@ -59,7 +45,7 @@ describe('the grouped cart', () => {
 
   it('shows each buyer only its own cart', async () => {
     putInCart(service.db, 1001, { spuId: 1005, quantity: 3 });
-    expect((await call('GET', '/mallapi/shoppingcart/myShoppingCartList', undefined, other)).data).toEqual([]);
+    expect((await call('GET', '/mallapi/shoppingcart/myShoppingCartList', undefined, service.other)).data).toEqual([]);
   });
 });
 

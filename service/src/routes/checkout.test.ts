@@ -1,41 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { auth, insertOrder, testService, type TestService } from '../testService';
-import type { UserInfo } from '../userInfo';
+import { describe, expect, it } from 'vitest';
+import { buyerService } from '../buyerService';
+import { insertOrder } from '../testService';
 
 /** Demo products of tenant 1: a blood-pressure monitor at 118.80 and fish oil at 90.88. */
 const MONITOR = 1148;
 const FISH_OIL = 1101;
 
 describe('checkout', () => {
-  let service: TestService;
-  let demo: UserInfo;
-  let other: UserInfo;
-  beforeEach(async () => {
-    service = await testService();
-    demo = await service.signIn();
-    other = await service.signIn('kangning');
-  });
-  afterEach(() => service.close());
-
-  async function call(method: 'GET' | 'POST', url: string, payload?: object, user = demo) {
-    return (await service.app.inject({ method, url, payload, headers: auth(user) })).json();
-  }
-  async function addToCart(spuId: number, quantity: number, user = demo): Promise<number> {
+  const service = buyerService();
+  const { call, expectRefused } = service;
+  async function addToCart(spuId: number, quantity: number, user = service.demo): Promise<number> {
     const body = await call('POST', '/mallapi/shoppingcart', { spuId, quantity, activityId: -1, activityType: 1 }, user);
     if (body.code !== 0) throw new Error(body.msg);
     return body.data.id;
   }
-  const generate = (payload: object, user = demo) => call('POST', '/mallapi/kbrOrder/generateOrder', payload, user);
+  const generate = (payload: object, user = service.demo) => call('POST', '/mallapi/kbrOrder/generateOrder', payload, user);
   const orderOf = (code: string) =>
     service.db.prepare(`SELECT status, order_price AS orderPrice, sales_price AS salesPrice, freight_price AS freightPrice,
       coupon_offer AS couponOffer, invoice_type AS invoiceType, remark, address_id AS addressId, user_id AS userId
       FROM orders WHERE order_code = ?`).get(code) as Record<string, unknown>;
   const cartIds = (userId = 1001) => service.db.prepare('SELECT id FROM cart_entries WHERE user_id = ?').pluck().all(userId);
-  async function expectRefused(msg: string, send: () => Promise<{ code: number; msg: string }>) {
-    const before = service.snapshot();
-    expect(await send()).toMatchObject({ code: 1, msg });
-    expect(service.snapshot()).toEqual(before);
-  }
 
   describe('generateOrder', () => {
     it('makes an order priced by the service, with its goods, and the ordered lines leave the cart', async () => {
@@ -96,7 +80,7 @@ describe('checkout', () => {
 
     it("refuses another buyer's cart entries, address and coupon, and changes nothing", async () => {
       const mine = await addToCart(MONITOR, 2);
-      const theirs = await addToCart(MONITOR, 2, other);
+      const theirs = await addToCart(MONITOR, 2, service.other);
       await expectRefused('购物车商品不存在，请刷新后重试', () => generate({ shopCartIds: [theirs], addressId: 1, invoiceType: 1 }));
       await expectRefused('购物车商品不存在，请刷新后重试', () => generate({ shopCartIds: [mine, theirs], addressId: 1, invoiceType: 1 }));
       await expectRefused('收货地址不存在，请重新选择', () => generate({ shopCartIds: [mine], addressId: 6, invoiceType: 1 }));

@@ -1,33 +1,20 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read field by field, as loosely as the client reads them */
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buyerService } from '../buyerService';
 import { putInCart } from '../cartFixture';
-import { auth, testService, type TestService } from '../testService';
-import type { UserInfo } from '../userInfo';
 
-let service: TestService;
-let demo: UserInfo;
-let other: UserInfo;
-
-beforeAll(async () => {
-  service = await testService();
-  demo = await service.signIn();
-  other = await service.signIn('kangning');
-});
-afterAll(() => service.close());
+const service = buyerService({ perFile: true });
+const { call } = service;
 beforeEach(() => void service.db.prepare('DELETE FROM cart_entries').run());
 
-async function call(method: 'GET' | 'POST', url: string, payload?: object, user = demo) {
-  const res = await service.app.inject({ method, url, headers: auth(user), ...(payload ? { payload } : {}) });
-  return res.json() as { code: number; msg: string; data: any };
-}
-const createOrder = (body: object, user = demo) => call('POST', '/mallapi/kbrOrder/createOrder', body, user);
+const createOrder = (body: object, user = service.demo) => call('POST', '/mallapi/kbrOrder/createOrder', body, user);
 
 describe('delivery addresses', () => {
   it('lists the buyer\'s own addresses, the default first, with the printable line', async () => {
     const { data } = await call('GET', '/mallapi/kbr/gsp/getList');
     expect(data.map((a: any) => a.id)).toEqual([1, 2, 3]);
     expect(data[0]).toMatchObject({ address: '浙江省杭州市滨江区长河街道江南大道588号恒鑫大厦1层', contactName: '王丽', customerNick: '仁心大药房（滨江店）', isDefault: '1' });
-    expect((await call('GET', '/mallapi/kbr/gsp/getList', undefined, other)).data.map((a: any) => a.id)).toEqual([6, 7]);
+    expect((await call('GET', '/mallapi/kbr/gsp/getList', undefined, service.other)).data.map((a: any) => a.id)).toEqual([6, 7]);
   });
 });
 
@@ -44,7 +31,7 @@ describe('the freight template', () => {
 });
 
 describe('fitting coupons', () => {
-  const coupons = async (query: string, user = demo) => call('GET', `/mallapi/kbr/couponuser/getSatisfyCoupon?${query}`, undefined, user);
+  const coupons = async (query: string, user = service.demo) => call('GET', `/mallapi/kbr/couponuser/getSatisfyCoupon?${query}`, undefined, user);
 
   it('splits the buyer\'s unused coupons by threshold and product scope', async () => {
     const usable = await coupons('premiseAmount=356.40&type=1&spuIds=1005,1003');
@@ -53,7 +40,7 @@ describe('fitting coupons', () => {
     expect(unusable.data.map((c: any) => c.name)).toEqual(['满1000减80', '器械专享满500减50', '大额满5000减300']);
     expect(usable.data[0]).toMatchObject({ id: 1, type: 1, reduceAmount: '20.00', validBeginTime: '2026-01-01 00:00:00' });
     expect(usable.data[1]).toMatchObject({ type: 2, discount: '9.5' });
-    expect((await coupons('premiseAmount=600&type=1&spuIds=1148', other)).data.map((c: any) => c.id)).toEqual([9]);
+    expect((await coupons('premiseAmount=600&type=1&spuIds=1148', service.other)).data.map((c: any) => c.id)).toEqual([9]);
   });
 
   it.each([

@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { auth, testService, type TestService } from '../testService';
-import type { UserInfo } from '../userInfo';
+import { describe, expect, it } from 'vitest';
+import { buyerService } from '../buyerService';
 
 describe('combos and pre-sale', () => {
-  let service: TestService;
-  let demo: UserInfo;
-  beforeEach(async () => {
-    service = await testService();
-    demo = await service.signIn();
-  });
-  afterEach(() => service.close());
-
-  const get = async (url: string, user = demo) => (await service.app.inject({ method: 'GET', url, headers: auth(user) })).json();
+  const service = buyerService();
+  const get = (url: string, user = service.demo) => service.call('GET', url, undefined, user);
 
   it('answers one combo with its products in yuan', async () => {
     const answer = await get('/mallapi/kbr/activityCombo/getInfo?id=1001&userId=2001&tenantId=2');

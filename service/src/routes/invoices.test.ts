@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { auth, testService, type TestService } from '../testService';
-import type { UserInfo } from '../userInfo';
+import { describe, expect, it } from 'vitest';
+import { buyerService } from '../buyerService';
 
 const BASE = '/mallapi/kbruserinfoinvoice';
 
 describe('invoice details', () => {
-  let service: TestService;
-  let demo: UserInfo;
-  beforeEach(async () => {
-    service = await testService();
-    demo = await service.signIn();
-  });
-  afterEach(() => service.close());
-
-  const get = async (type: unknown, user = demo) =>
-    (await service.app.inject({ url: `${BASE}/getInvoice?type=${type}`, headers: auth(user) })).json();
-  const add = async (payload: object, user = demo) =>
-    (await service.app.inject({ method: 'POST', url: `${BASE}/addInvoice`, payload, headers: auth(user) })).json();
+  const service = buyerService();
+  const get = (type: unknown, user = service.demo) => service.call('GET', `${BASE}/getInvoice?type=${type}`, undefined, user);
+  const add = (payload: object, user = service.demo) => service.call('POST', `${BASE}/addInvoice`, payload, user);
 
   const special = {
     type: 2,
@@ -41,8 +31,7 @@ describe('invoice details', () => {
     expect((await get(2)).data.invoiceTitle).toBe('新抬头');
     expect(service.db.prepare('SELECT count(*) FROM user_invoices WHERE type = 2').pluck().get()).toBe(1);
 
-    const other = await service.signIn('kangning');
-    expect((await get(2, other)).data).toBeNull();
+    expect((await get(2, service.other)).data).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { auth, testService, type TestService } from '../testService';
-import type { UserInfo } from '../userInfo';
+import { describe, expect, it } from 'vitest';
+import { buyerService } from '../buyerService';
 
 const TRACE = '/mallapi/kbrlogisticsinformation/getLogisticsInformation';
 const REPORTS = '/mallapi/kbrOrderGoods/getOrderGoodsBirthInspectionReport';
@@ -8,25 +7,16 @@ const INVOICES = '/mallapi/kbrOrder/getOrderInvoiceFromByOrderCode';
 const CARRIERS = '/mallapi/kbrlogisticsinformation/getAllKbrLogisticsIdentification';
 
 describe('logistics and order documents', () => {
-  let service: TestService;
-  let demo: UserInfo;
-  let kangning: UserInfo;
-  beforeAll(async () => {
-    service = await testService();
-    demo = await service.signIn();
-    kangning = await service.signIn('kangning');
-  });
-  afterAll(() => service.close());
-
-  const get = async (url: string, user = demo) => (await service.app.inject({ url, headers: auth(user) })).json();
+  const service = buyerService({ perFile: true });
+  const get = (url: string, user = service.demo) => service.call('GET', url, undefined, user);
   type Event = { status: string; time: string; context: string };
-  const trace = async (refundTradeNo: unknown, user = demo): Promise<{ code: number; events: Event[] }> => {
-    const res = (await service.app.inject({ method: 'POST', url: TRACE, headers: auth(user), payload: { refundTradeNo, refundTradePhone: '13800138000', refundTradeName: '顺丰速运' } })).json();
+  const trace = async (refundTradeNo: unknown, user = service.demo): Promise<{ code: number; events: Event[] }> => {
+    const res = await service.call('POST', TRACE, { refundTradeNo, refundTradePhone: '13800138000', refundTradeName: '顺丰速运' }, user);
     return { ...res, events: JSON.parse(res.body).data as Event[] };
   };
 
   it('traces every dispatched parcel of the buyer, newest event first, and nothing else', async () => {
-    const parcels = service.db.prepare("SELECT logistics_code FROM orders WHERE user_id = ? AND logistics_code <> ''").pluck().all(demo.id) as string[];
+    const parcels = service.db.prepare("SELECT logistics_code FROM orders WHERE user_id = ? AND logistics_code <> ''").pluck().all(service.demo.id) as string[];
     expect(parcels.length).toBeGreaterThan(3);
     for (const code of parcels) {
       const { code: status, events } = await trace(code);
@@ -38,11 +28,11 @@ describe('logistics and order documents', () => {
     expect((await trace('NO-SUCH-PARCEL')).events).toEqual([]);
     expect((await trace('')).events).toEqual([]);
     // Another buyer's parcel is not found.
-    expect((await trace('SF1402698815008', kangning)).events).toEqual([]);
+    expect((await trace('SF1402698815008', service.other)).events).toEqual([]);
   });
 
   it('a parcel dispatched through the sandbox gets its trace', async () => {
-    const code = service.db.prepare('SELECT order_code FROM orders WHERE user_id = ? AND status = 3 AND refund_status = 0 LIMIT 1').pluck().get(demo.id) as string;
+    const code = service.db.prepare('SELECT order_code FROM orders WHERE user_id = ? AND status = 3 AND refund_status = 0 LIMIT 1').pluck().get(service.demo.id) as string;
     const res = await service.app.inject({ method: 'POST', url: `/sandbox/orders/${code}/dispatch`, payload: { logisticsCode: 'SF900001', logisticsName: '顺丰速运' } });
     expect(res.json().code).toBe(0);
     expect((await trace('SF900001')).events.map((e) => e.status)).toContain('已揽收');
@@ -55,7 +45,7 @@ describe('logistics and order documents', () => {
       expect.objectContaining({ supName: expect.any(String), spuSku: expect.any(String), url: expect.stringMatching(/^\/images\/.+\.pdf$/) }),
       expect.objectContaining({ url: '' }),
     ]);
-    expect((await get(`${REPORTS}?orderCode=YH2026121500008`, kangning)).code).not.toBe(0);
+    expect((await get(`${REPORTS}?orderCode=YH2026121500008`, service.other)).code).not.toBe(0);
     expect((await get(`${REPORTS}?orderCode=`)).code).not.toBe(0);
   });
 
@@ -76,7 +66,7 @@ describe('logistics and order documents', () => {
 
     expect((await issue('YH2026122200001', true)).msg).toBe('只有已付款的订单可以开具发票');
     expect((await issue('YH2026112000001', 'maybe')).code).not.toBe(0);
-    expect((await get(`${INVOICES}?orderCode=YH2026112000001`, kangning)).code).not.toBe(0);
+    expect((await get(`${INVOICES}?orderCode=YH2026112000001`, service.other)).code).not.toBe(0);
   });
 
   it('pages and searches the carriers, taking % and _ literally', async () => {

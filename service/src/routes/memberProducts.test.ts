@@ -1,35 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { auth, testService, type TestService } from '../testService';
-import type { UserInfo } from '../userInfo';
+import { describe, expect, it } from 'vitest';
+import { buyerService } from '../buyerService';
 
 // Catalogue ids count from tenant × 1000; seeded favourites of the demo buyer 1001 are below.
 const PRODUCT = 1005;
 const OTHER_TENANT_PRODUCT = 2003;
 
 describe('favourites, footprints and purchase history', () => {
-  let service: TestService;
-  let demo: UserInfo;
-  beforeEach(async () => {
-    service = await testService();
-    demo = await service.signIn();
-  });
-  afterEach(() => service.close());
-
-  async function call(method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown, user = demo) {
-    return (await service.app.inject({ method, url, payload: payload as object, headers: auth(user) })).json();
-  }
-  const rows = (table: string, userId = demo.id) =>
+  const service = buyerService();
+  const { call, expectRefused } = service;
+  const rows = (table: string, userId = service.demo.id) =>
     service.db.prepare(`SELECT product_id FROM ${table} WHERE user_id = ? ORDER BY id`).pluck().all(userId) as number[];
   const productId = (key: string, tenantId = 1) =>
     service.db.prepare("SELECT id FROM products WHERE tenant_id = ? AND general_name || ' ' || spec = ?").pluck().get(tenantId, key) as number;
-
-  async function expectRefused(msg: string | RegExp, send: () => Promise<{ code: number; msg: string }>) {
-    const before = service.snapshot();
-    const body = await send();
-    expect(body.code).not.toBe(0);
-    expect(body.msg).toMatch(msg);
-    expect(service.snapshot()).toEqual(before);
-  }
 
   describe('favourites', () => {
     it('adds a product once for the session buyer, whatever userId the body names, also when sent twice at once', async () => {
@@ -61,7 +43,7 @@ describe('favourites, footprints and purchase history', () => {
     });
 
     it('refuses to add a deleted product', async () => {
-      await expectRefused('商品已删除', () => call('POST', '/mallapi/kbr/usercollect/add', { relationId: productId('辛伐他汀片 20mg*10片') }));
+      await expectRefused('商品已删除，无法收藏', () => call('POST', '/mallapi/kbr/usercollect/add', { relationId: productId('辛伐他汀片 20mg*10片') }));
     });
 
     it.each([

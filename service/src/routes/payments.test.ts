@@ -1,38 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buyerService } from '../buyerService';
 import { findOrder, OrderStatus } from '../orders';
-import { auth, insertOrder, multipart, PNG, testService, type TestService } from '../testService';
-import type { UserInfo } from '../userInfo';
+import { auth, insertOrder, multipart, PNG, testService } from '../testService';
 
 describe('paying an order', () => {
-  let service: TestService;
-  let demo: UserInfo;
-  let other: UserInfo;
-  beforeEach(async () => {
-    service = await testService();
-    demo = await service.signIn();
-    other = await service.signIn('kangning');
+  const service = buyerService();
+  const { call, expectRefused } = service;
+  beforeEach(() => {
     insertOrder(service.db, { orderCode: 'SO1', orderPrice: 12850 });
     insertOrder(service.db, { orderCode: 'SO2', userId: 2001, orderPrice: 5000 });
   });
-  afterEach(() => service.close());
-
-  async function call(method: 'GET' | 'POST' | 'PUT', url: string, payload?: object, user = demo) {
-    return (await service.app.inject({ method, url, payload, headers: auth(user) })).json();
-  }
-  async function upload(user = demo): Promise<string> {
+  async function upload(user = service.demo): Promise<string> {
     const { payload, headers } = multipart([{ name: 'file', value: PNG, fileName: 'proof.png', contentType: 'image/png' }]);
     const res = await service.app.inject({ method: 'POST', url: '/mallapi/file/uploadApi', payload, headers: { ...headers, ...auth(user) } });
     return res.json().link;
   }
-  const submitProof = (orderCode: string, payOrder: string, user = demo) =>
+  const submitProof = (orderCode: string, payOrder: string, user = service.demo) =>
     call('POST', '/mallapi/kbrOrder/uploadPayOrder', { orderCode, payOrder }, user);
   const setMode = (orderCode: string, modeOfPayment: unknown) => call('PUT', '/mallapi/kbrOrder', { orderCode, modeOfPayment });
   const isPaid = async (orderCode: string) => (await call('GET', `/mallapi/kbr/pay/Order/queryOrder?orderSn=${orderCode}`)).data;
-  async function expectRefused(msg: string, send: () => Promise<{ code: number; msg: string }>) {
-    const before = service.snapshot();
-    expect(await send()).toMatchObject({ code: 1, msg });
-    expect(service.snapshot()).toEqual(before);
-  }
 
   it('answers the order with the payee account of its tenant', async () => {
     const body = await call('POST', '/mallapi/kbrOrder/uploadPayOrderDetail?orderCode=SO1', {});
@@ -141,7 +127,7 @@ describe('paying an order', () => {
   });
 
   it("refuses another buyer's upload and another buyer's order", async () => {
-    const theirs = await upload(other);
+    const theirs = await upload(service.other);
     await expectRefused('转账凭证无效，请重新上传', () => submitProof('SO1', theirs));
     const mine = await upload();
     await expectRefused('订单不存在', () => submitProof('SO2', mine));

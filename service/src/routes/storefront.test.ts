@@ -1,23 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { auth, testService, type TestService } from '../testService';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { buyerService } from '../buyerService';
+import { auth } from '../testService';
 import type { UserInfo } from '../userInfo';
 
 const FEED = '/mallapi/kbr/goodsshopdecoration/index';
 type Section = Record<string, unknown> & { id: number; type: string };
 
 describe('storefront', () => {
-  let service: TestService;
-  let buyer: UserInfo;
+  const service = buyerService({ perFile: true });
   let other: UserInfo;
   beforeAll(async () => {
-    service = await testService();
-    buyer = await service.signIn();
-    other = (await service.app.inject({ url: '/mallapi/mallApi/userinfo/cutUser?userId=1002', headers: auth(buyer) })).json().data;
+    other = await service.cutUser(1002);
   });
-  afterAll(() => service.close());
 
-  const get = async (url: string, user: UserInfo = buyer) => (await service.app.inject({ url, headers: auth(user) })).json();
-  const feedPage = async (query: string, user = buyer) => get(`${FEED}?${query}`, user);
+  const get = (url: string, user = service.demo) => service.call('GET', url, undefined, user);
+  const feedPage = async (query: string, user = service.demo) => get(`${FEED}?${query}`, user);
 
   it('answers the slideshow of the session’s tenant, whatever tenantId the query names', async () => {
     const mine = await get(`/mallapi/kbr/slideshow/list?tenantId=${other.tenantId}`);
@@ -67,7 +64,7 @@ describe('storefront', () => {
     const [first] = await hot();
     expect(first.num).toBe(0);
     const added = await service.app.inject({
-      method: 'POST', url: '/mallapi/shoppingcart', headers: auth(buyer),
+      method: 'POST', url: '/mallapi/shoppingcart', headers: auth(service.demo),
       payload: { spuId: first.id, shopId: first.id, quantity: 3, type: 0, activityId: -1, activityType: 1 },
     });
     expect(added.json().code).toBe(0);
@@ -76,7 +73,7 @@ describe('storefront', () => {
 
   it('keeps each tenant’s feed to itself', async () => {
     const ids = async (user: UserInfo) => (await feedPage('showType=1&current=1&size=20', user)).data.kbrGoodsShopDecorationList.map((s: Section) => s.id);
-    const mine = await ids(buyer);
+    const mine = await ids(service.demo);
     const theirs = await ids(other);
     expect(mine.filter((id: number) => theirs.includes(id))).toEqual([]);
   });

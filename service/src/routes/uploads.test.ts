@@ -1,23 +1,18 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { buyerService } from '../buyerService';
 import { CODE_SESSION_EXPIRED } from '../envelope';
-import { auth, multipart, PNG, testService, type MultipartPart, type TestService } from '../testService';
+import { auth, multipart, PNG, type MultipartPart } from '../testService';
 import { MAX_IMAGE_BYTES } from './uploads';
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64)]);
 
 describe('uploads', () => {
-  let service: TestService;
-  let headers: Record<string, string>;
-  beforeEach(async () => {
-    service = await testService();
-    headers = auth(await service.signIn());
-  });
-  afterEach(() => service.close());
+  const service = buyerService();
 
   const uploadDir = () => join(service.dir, 'images', 'upload');
-  async function upload(url: string, parts: MultipartPart[], extra: Record<string, string> = headers) {
+  async function upload(url: string, parts: MultipartPart[], extra: Record<string, string> = auth(service.demo)) {
     const form = multipart(parts);
     return service.app.inject({ method: 'POST', url, payload: form.payload, headers: { ...extra, ...form.headers } });
   }
@@ -64,7 +59,7 @@ describe('uploads', () => {
   });
 
   it('refuses a request that is not a form, and one without a session', async () => {
-    const json = await service.app.inject({ method: 'POST', url: '/mallapi/file/uploadApi', headers, payload: { file: 'x' } });
+    const json = await service.app.inject({ method: 'POST', url: '/mallapi/file/uploadApi', headers: auth(service.demo), payload: { file: 'x' } });
     expect(json.json()).toMatchObject({ code: 1, msg: '请选择要上传的图片' });
     const anonymous = await upload('/mallapi/file/uploadApi', [{ name: 'file', value: PNG, fileName: 'a.png' }], {});
     expect(anonymous.json().code).toBe(CODE_SESSION_EXPIRED);

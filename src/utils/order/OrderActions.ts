@@ -55,6 +55,11 @@ export class OrderActions extends Component {
     return this.run(() => this.ctx.api.applyAfterSale(body), '申请成功');
   }
 
+  /** Withdraws the order's open after-sale application `id`. */
+  withdrawAfterSale(orderId: unknown, id: unknown): Promise<boolean | undefined> {
+    return this.run(() => this.ctx.api.userCancelReturnsRefunds({ orderId, id }), '撤销售后成功');
+  }
+
   pay(order: OrderRecord): void {
     void this.ctx.router.push(`/pages/new/confirmOrder/index?oderCode=${order.orderCode}&totalPrice=${textOf(order.orderPrice)}`);
   }

@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { auth, testService, type TestService } from '../../testService';
-import type { UserInfo } from '../../userInfo';
+import { describe, expect, it } from 'vitest';
+import { buyerService } from '../../buyerService';
 
 const PAGE = '/mallapi/useraddress/page';
 
 describe('address page', () => {
-  let service: TestService;
-  let demo: UserInfo;
-  beforeAll(async () => {
-    service = await testService();
-    demo = await service.signIn();
-  });
-  afterAll(() => service.close());
-
-  const page = async (query: string, user = demo) =>
-    (await service.app.inject({ method: 'GET', url: `${PAGE}?${query}`, headers: auth(user) })).json();
+  const service = buyerService({ perFile: true });
+  const page = (query: string) => service.call('GET', `${PAGE}?${query}`);
 
   it('answers the session buyer’s addresses, the default first, whatever user a query names', async () => {
     const body = await page('searchCount=false&current=1&size=10&ascs=[]&descs=[]&userId=2001');

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { auth, testService, type TestService } from '../../testService';
+import { describe, expect, it } from 'vitest';
+import { buyerService, type Method } from '../../buyerService';
 import type { UserInfo } from '../../userInfo';
 
 const CENTRE = '/mallapi/kbr/couponuser/getBegin';
@@ -7,27 +7,15 @@ const TAKE = '/mallapi/kbr/couponuser/add';
 const HELD = '/mallapi/kbr/couponuser/getByIdOrStatus';
 
 describe('coupons', () => {
-  let service: TestService;
-  let demo: UserInfo;
-  let kangning: UserInfo;
-  beforeAll(async () => {
-    service = await testService();
-  });
-  afterAll(() => service.close());
-  beforeEach(async () => {
-    demo = await service.signIn();
-    kangning = await service.signIn('kangning');
-  });
-
-  const call = async (user: UserInfo, method: 'GET' | 'POST', url: string, payload?: object) =>
-    (await service.app.inject({ method, url, payload, headers: auth(user) })).json();
+  const service = buyerService({ perFile: true });
+  const call = (user: UserInfo, method: Method, url: string, payload?: object) => service.call(method, url, payload, user);
   const take = (user: UserInfo, couponId: unknown, body: object = {}) => call(user, 'POST', `${TAKE}?kbrCouponId=${couponId}`, body);
   const held = async (user: UserInfo, status: number, body: object = {}) =>
     (await call(user, 'POST', HELD, { current: 1, size: 999999, status, ...body })).data.kbrCouponUserList as { id: number; kbrCouponId: number; name: string; useDescription: string }[];
   const stock = (couponId: number) => service.db.prepare('SELECT stock FROM coupons WHERE id = ?').pluck().get(couponId);
 
   it('lists the coupon centre of the session tenant with amounts in yuan and discounts in 折', async () => {
-    const body = await call(demo, 'GET', `${CENTRE}?tenantId=2`);
+    const body = await call(service.demo, 'GET', `${CENTRE}?tenantId=2`);
     expect(body.code).toBe(0);
     const byId = new Map((body.data as { id: number }[]).map((c) => [c.id, c]));
     expect(byId.get(1)).toMatchObject({ type: 1, reduceAmount: 20, name: '满300减20', stock: 480, stockNumber: 500 });
@@ -39,36 +27,36 @@ describe('coupons', () => {
   });
 
   it('lists the held coupons by state for the session buyer only, with their usage notes', async () => {
-    const unused = await held(demo, 0, { kbrUserId: 1002, tenantId: 2 });
+    const unused = await held(service.demo, 0, { kbrUserId: 1002, tenantId: 2 });
     expect(unused.map((c) => c.kbrCouponId)).toEqual([6, 5, 4, 3, 2, 1]);
     expect(unused.every((c) => c.useDescription.length > 0)).toBe(true);
-    expect((await held(demo, 1)).map((c) => c.kbrCouponId)).toEqual([1]);
-    expect((await held(demo, 2)).map((c) => c.kbrCouponId)).toEqual([7]);
+    expect((await held(service.demo, 1)).map((c) => c.kbrCouponId)).toEqual([1]);
+    expect((await held(service.demo, 2)).map((c) => c.kbrCouponId)).toEqual([7]);
   });
 
   it('reads a held coupon past its validity as expired', async () => {
     service.db.prepare("UPDATE coupons SET valid_end_time = '2020-01-01 00:00:00' WHERE id = 6").run();
-    expect((await held(demo, 0)).map((c) => c.kbrCouponId)).not.toContain(6);
-    expect((await held(demo, 2)).map((c) => c.kbrCouponId)).toContain(6);
+    expect((await held(service.demo, 0)).map((c) => c.kbrCouponId)).not.toContain(6);
+    expect((await held(service.demo, 2)).map((c) => c.kbrCouponId)).toContain(6);
     service.db.prepare("UPDATE coupons SET valid_end_time = '2030-12-31 23:59:59' WHERE id = 6").run();
   });
 
   it('takes a coupon of limit one once: of two requests at once one takes it, the other is told', async () => {
     const before = stock(102) as number;
-    const answers = await Promise.all([take(kangning, 102, { userId: 1001 }), take(kangning, 102)]);
+    const answers = await Promise.all([take(service.other, 102, { userId: 1001 }), take(service.other, 102)]);
     expect(answers.map((a) => [a.code, a.msg]).sort()).toEqual([[0, '领券成功'], [1, '您已领取过该优惠券']]);
     expect(stock(102)).toBe(before - 1);
-    expect((await held(kangning, 0)).filter((c) => c.kbrCouponId === 102)).toHaveLength(1);
-    expect((await held(demo, 0)).map((c) => c.kbrCouponId)).not.toContain(102);
+    expect((await held(service.other, 0)).filter((c) => c.kbrCouponId === 102)).toHaveLength(1);
+    expect((await held(service.demo, 0)).map((c) => c.kbrCouponId)).not.toContain(102);
   });
 
   it('takes a coupon of a higher limit once for a double tap', async () => {
     service.db.prepare('UPDATE coupons SET per_user_limit = 3 WHERE id = 6').run();
     const before = stock(6) as number;
-    const answers = await Promise.all([take(kangning, 6), take(kangning, 6)]);
+    const answers = await Promise.all([take(service.other, 6), take(service.other, 6)]);
     expect(answers.map((a) => a.code)).toEqual([0, 0]);
     expect(stock(6)).toBe(before - 1);
-    expect((await held(kangning, 0)).filter((c) => c.kbrCouponId === 6)).toHaveLength(1);
+    expect((await held(service.other, 0)).filter((c) => c.kbrCouponId === 6)).toHaveLength(1);
   });
 
   it.each([
@@ -81,7 +69,7 @@ describe('coupons', () => {
     ['a coupon no longer handed out', 7, '您已领取过该优惠券'],
   ])('refuses %s and changes nothing', async (_name, couponId, msg) => {
     const before = service.snapshot();
-    const body = await take(demo, couponId);
+    const body = await take(service.demo, couponId);
     expect(body.code).not.toBe(0);
     expect(body.msg).toBe(msg);
     expect(service.snapshot()).toEqual(before);
@@ -92,20 +80,20 @@ describe('coupons', () => {
     ['outside its time', 7, '该优惠券不在领取时间内'],
   ])('refuses a coupon %s to a buyer who holds none', async (_name, couponId, msg) => {
     const before = service.snapshot();
-    const body = await take(kangning, couponId);
+    const body = await take(service.other, couponId);
     expect([body.code, body.msg]).toEqual([1, msg]);
     expect(service.snapshot()).toEqual(before);
   });
 
   it('hands out the last coupon to one of two buyers', async () => {
-    const answers = await Promise.all([take(demo, 101), take(kangning, 101)]);
+    const answers = await Promise.all([take(service.demo, 101), take(service.other, 101)]);
     expect(answers.map((a) => a.code).sort()).toEqual([0, 1]);
     expect(answers.find((a) => a.code !== 0)?.msg).toBe('优惠券已领完');
     expect(stock(101)).toBe(0);
   });
 
   it('refuses an unknown state', async () => {
-    const body = await call(demo, 'POST', HELD, { status: 'all' });
+    const body = await call(service.demo, 'POST', HELD, { status: 'all' });
     expect([body.code, body.msg]).toEqual([1, '优惠券状态不正确']);
   });
 });

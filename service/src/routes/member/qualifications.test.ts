@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { auth, multipart, PNG, testService, type TestService } from '../../testService';
+import { describe, expect, it } from 'vitest';
+import { buyerService, type Method } from '../../buyerService';
+import { auth, multipart, PNG } from '../../testService';
 import type { UserInfo } from '../../userInfo';
 
 const GET = '/mallapi/kbr/userinfo/getMyCustomer';
 const PUT = '/mallapi/kbr/userinfo/updateMyCustomer';
 
 describe('qualifications', () => {
-  let service: TestService;
-  let demo: UserInfo;
-  let kangning: UserInfo;
-  beforeAll(async () => {
-    service = await testService();
-    demo = await service.signIn();
-    kangning = await service.signIn('kangning');
-  });
-  afterAll(() => service.close());
-
-  const call = async (user: UserInfo, method: 'GET' | 'PUT', url: string, payload?: unknown) =>
-    (await service.app.inject({ method, url, payload: payload as object, headers: auth(user) })).json();
+  const service = buyerService({ perFile: true });
+  const call = (user: UserInfo, method: Method, url: string, payload?: unknown) => service.call(method, url, payload, user);
   async function upload(user: UserInfo): Promise<string> {
     const body = multipart([{ name: 'file', value: PNG, fileName: 'a.png', contentType: 'image/png' }]);
     const res = await service.app.inject({ method: 'POST', url: '/mallapi/file/uploadApi', ...body, headers: { ...body.headers, ...auth(user) } });
@@ -25,24 +16,21 @@ describe('qualifications', () => {
   }
 
   it('answers the pharmacy with one document kind empty, the medical institution, and an account without a record', async () => {
-    const pharmacy = (await call(demo, 'GET', GET)).data;
+    const pharmacy = (await call(service.demo, 'GET', GET)).data;
     expect(pharmacy.customerType).toBe('零售药店');
     expect(pharmacy.info).toMatchObject({ id: 501, erpCustomerNo: 'KH-0010231', letterInstructionTow: null, healthCertificate: null });
     expect(pharmacy.info.businessLicense).toMatch(/^\/images\/qualification\/1001\//);
-    const clinic = (await call(kangning, 'GET', GET)).data;
+    const clinic = (await call(service.other, 'GET', GET)).data;
     expect(clinic).toMatchObject({ customerType: '医疗机构', info: { id: 502, healthCertificate: expect.stringMatching(/^\/images\//) } });
-    const [switched] = await Promise.all([
-      service.app.inject({ method: 'GET', url: `/mallapi/mallApi/userinfo/cutUser?userId=1002`, headers: auth(demo) }),
-    ]);
-    const other = switched.json().data as UserInfo;
+    const other = await service.cutUser(1002);
     expect((await call(other, 'GET', GET)).data.info).toBeNull();
   });
 
   it('saves an uploaded picture into the own record, ignoring any other field', async () => {
-    const link = await upload(demo);
-    const body = await call(demo, 'PUT', PUT, { id: 501, erpCustomerNo: 'KH-0010231', idCardPositive: link, userId: 2001, customerType: '医疗机构' });
+    const link = await upload(service.demo);
+    const body = await call(service.demo, 'PUT', PUT, { id: 501, erpCustomerNo: 'KH-0010231', idCardPositive: link, userId: 2001, customerType: '医疗机构' });
     expect(body.code).toBe(0);
-    const info = (await call(demo, 'GET', GET)).data;
+    const info = (await call(service.demo, 'GET', GET)).data;
     expect(info.info.idCardPositive).toBe(link);
     expect(info.customerType).toBe('零售药店');
   });
@@ -56,13 +44,13 @@ describe('qualifications', () => {
     ['a customer number of another record', () => ({ id: 501, erpCustomerNo: 'KH-0010388', businessLicense: 'OWN' }), '客户编号与资质信息不符'],
     ['no record id', () => ({ businessLicense: 'OWN' }), '资质信息不正确'],
   ])('refuses %s and changes nothing', async (_name, build, msg) => {
-    const own = await upload(demo);
-    const theirs = await upload(kangning);
+    const own = await upload(service.demo);
+    const theirs = await upload(service.other);
     const payload = Object.fromEntries(
       Object.entries(build()).map(([k, v]) => [k, v === 'OWN' ? own : v === 'KANGNING' ? theirs : v === '' ? own : v]),
     );
     const before = service.snapshot();
-    const body = await call(demo, 'PUT', PUT, payload);
+    const body = await call(service.demo, 'PUT', PUT, payload);
     expect([body.code, body.msg]).toEqual([1, msg]);
     expect(service.snapshot()).toEqual(before);
   });

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
+import { FilterCom } from '@/pages/new/components/filter/FilterCom';
 
 /** The fixed figures of the sample card, as the seller's designer laid it out. */
 export const SAMPLE_CARD = {
@@ -15,4 +16,9 @@ export const SAMPLE_CARD = {
 /** The sample promotion page: registered, opened by no screen; its search finds nothing. */
 export default class PromotionSample extends Screen {
   readonly state = reactive({ keyword: '', card: SAMPLE_CARD });
+  readonly filter = new FilterCom(this.ctx);
+
+  override onUnload(): void {
+    this.filter.destroy();
+  }
 }

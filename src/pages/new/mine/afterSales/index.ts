@@ -3,7 +3,7 @@ import type { LogoRecord } from '@/app/records';
 import { Screen } from '@/app/Screen';
 import { AfterSale, type AfterSaleChoice } from '@/pages/new/components/afterSale/AfterSale';
 import { isRecord } from '@/utils/isRecord';
-import { applyAgain, withdrawAfterSale } from './afterSaleCalls';
+import { OrderActions } from '@/utils/order/OrderActions';
 import { readAfterSale, type AfterSaleRecord } from './afterSaleRecord';
 
 export const AFTER_SALE_DETAIL_ROUTE = '/pages/new/mine/order/orderDetail';
@@ -11,6 +11,7 @@ export const AFTER_SALE_DETAIL_ROUTE = '/pages/new/mine/order/orderDetail';
 /** The buyer's after-sales ("售后订单"): each application with its order, withdrawing and applying again. */
 export default class AfterSales extends Screen {
   readonly sheet: AfterSale;
+  readonly actions: OrderActions;
   readonly state = reactive({
     list: [] as AfterSaleRecord[],
     /** The application chosen for withdrawal. */
@@ -18,13 +19,12 @@ export default class AfterSales extends Screen {
     /** The order of a new application. */
     orderCode: '',
     showModal: false,
-    /** A withdrawal or an application under way: a second tap sends nothing. */
-    busy: false,
     logo: { name: '', logo: '' } as LogoRecord,
   });
 
   constructor(...args: ConstructorParameters<typeof Screen>) {
     super(...args);
+    this.actions = new OrderActions(this.ctx);
     this.sheet = new AfterSale(this.ctx).on('sendData', (choice) => void this.reapplySubmit(choice as AfterSaleChoice));
   }
 
@@ -40,6 +40,7 @@ export default class AfterSales extends Screen {
     this.unsubscribe('update');
     this.unsubscribe('updateAfterSale');
     this.sheet.destroy();
+    this.actions.destroy();
   }
 
   override async onPullDownRefresh(): Promise<void> {
@@ -75,12 +76,8 @@ export default class AfterSales extends Screen {
   }
 
   async confirmWithdraw(): Promise<void> {
-    if (this.state.busy) return;
     this.state.showModal = false;
-    this.state.busy = true;
-    const done = await withdrawAfterSale(this.ctx, this.state.picked.orderId, this.state.picked.id);
-    this.state.busy = false;
-    if (done) await this.getList(true);
+    if (await this.actions.withdrawAfterSale(this.state.picked.orderId, this.state.picked.id)) await this.getList(true);
   }
 
   reapplyClick(record: AfterSaleRecord): void {
@@ -89,10 +86,6 @@ export default class AfterSales extends Screen {
   }
 
   async reapplySubmit(choice: AfterSaleChoice): Promise<void> {
-    if (this.state.busy) return;
-    this.state.busy = true;
-    const done = await applyAgain(this.ctx, this.state.orderCode, choice.type, choice.reason);
-    this.state.busy = false;
-    if (done) await this.getList(true);
+    if (await this.actions.applyAfterSale(this.state.orderCode, choice.type, choice.reason)) await this.getList(true);
   }
 }

@@ -1,11 +1,11 @@
 import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
 import { AfterSale, type AfterSaleChoice } from '@/pages/new/components/afterSale/AfterSale';
-import { applyAgain, withdrawAfterSale } from '@/pages/new/mine/afterSales/afterSaleCalls';
 import {
   historyOf, latestParcelEvent, readAfterSale, returnContactOf,
   type AfterSaleProgressEntry, type AfterSaleRecord, type ParcelEvent,
 } from '@/pages/new/mine/afterSales/afterSaleRecord';
+import { OrderActions } from '@/utils/order/OrderActions';
 import type { OrderGoodsLine } from '@/utils/order/orderRecord';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
@@ -21,6 +21,7 @@ const BACK_DELAY = 1500;
 /** One after-sale: its progress, history, the return address and parcel, the goods and the facts. */
 export default class AfterSaleDetail extends Screen {
   readonly sheet: AfterSale;
+  readonly actions: OrderActions;
   readonly state = reactive({
     orderId: '',
     record: undefined as AfterSaleRecord | undefined,
@@ -35,6 +36,7 @@ export default class AfterSaleDetail extends Screen {
 
   constructor(...args: ConstructorParameters<typeof Screen>) {
     super(...args);
+    this.actions = new OrderActions(this.ctx);
     this.sheet = new AfterSale(this.ctx).on('sendData', (choice) => void this.reapplySubmit(choice as AfterSaleChoice));
   }
 
@@ -47,6 +49,7 @@ export default class AfterSaleDetail extends Screen {
   override onUnload(): void {
     this.unsubscribe('update');
     this.sheet.destroy();
+    this.actions.destroy();
     this.ctx.bus.emit('updateAfterSale');
   }
 
@@ -89,7 +92,7 @@ export default class AfterSaleDetail extends Screen {
   async reapplySubmit(choice: AfterSaleChoice): Promise<void> {
     if (this.state.busy || !this.state.record) return;
     this.state.busy = true;
-    const done = await applyAgain(this.ctx, this.state.record.orderCode, choice.type, choice.reason);
+    const done = await this.actions.applyAfterSale(this.state.record.orderCode, choice.type, choice.reason);
     if (done) this.leaveAfterSuccess();
     else this.state.busy = false;
   }
@@ -106,7 +109,7 @@ export default class AfterSaleDetail extends Screen {
     if (this.state.busy || !this.state.record) return;
     this.state.showModal = false;
     this.state.busy = true;
-    const done = await withdrawAfterSale(this.ctx, this.state.orderId, this.state.record.id);
+    const done = await this.actions.withdrawAfterSale(this.state.orderId, this.state.record.id);
     if (done) this.leaveAfterSuccess();
     else this.state.busy = false;
   }

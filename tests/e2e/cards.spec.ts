@@ -60,7 +60,7 @@ test.describe('sub-units', () => {
     const before = Number((await card.locator('.badge').textContent({ timeout: 1000 }).catch(() => '0')) || 0);
     await card.locator('.name').click();
     await expect(page).toHaveURL(/\/pages\/new\/order\/orderDetail\/index\?id=\d+/);
-    await page.getByRole('button', { name: '加入购物车' }).click();
+    await page.locator('.van-action-bar').getByRole('button', { name: '加入购物车' }).click();
     const sheet = page.locator('.shop-car-filter');
     await sheet.getByRole('button', { name: /^中包装/ }).click();
     await expect(sheet.locator('input')).toHaveValue('20');
@@ -80,7 +80,7 @@ test.describe('sub-units', () => {
     await box.fill('速效救心丸');
     await box.press('Enter');
     await page.getByText('速效救心丸').first().click();
-    await page.getByRole('button', { name: '加入购物车' }).click();
+    await page.locator('.van-action-bar').getByRole('button', { name: '加入购物车' }).click();
     const sheet = page.locator('.shop-car-filter');
     await expect(sheet.getByRole('button', { name: /^件/ })).toBeDisabled();
     await expect(sheet.getByRole('button', { name: /^中包装/ })).toBeEnabled();

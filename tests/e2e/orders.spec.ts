@@ -30,7 +30,7 @@ test.beforeEach(async ({ page }) => {
 test('each tab shows its orders with the actions their status allows', async ({ page }) => {
   await page.goto(ORDERS);
   const tabs: [string, Record<string, string[]>][] = [
-    ['待付款', { 待付款: ['取消订单', '去付款'], 待提交凭证: ['取消订单', '上传凭证'], 待审核: ['取消订单', '上传凭证'] }],
+    ['待付款', { 待付款: ['取消订单', '去付款'] }],
     ['待发货', { 待发货: ['申请售后'] }],
     ['待收货', { 待收货: ['查看物流', '申请售后', '确认收货'] }],
     ['已完成', { 已完成: ['查看物流', '申请售后'] }],

@@ -9,15 +9,7 @@ import { fields, text, type Fields } from '../validate';
 
 const { awaitingPayment, awaitingProof, proofUnderReview, awaitingDispatch, awaitingReceipt, completed, cancelled } = OrderStatus;
 
-/** The statuses each tab of the order list holds; "待付款" also holds transfers not yet paid. */
-const TAB_STATUSES: Record<string, number[]> = {
-  [awaitingPayment]: [awaitingPayment, awaitingProof, proofUnderReview],
-  [awaitingDispatch]: [awaitingDispatch],
-  [awaitingReceipt]: [awaitingReceipt],
-  [completed]: [completed],
-  [cancelled]: [cancelled],
-};
-/** Any other single status may be asked for by its code. */
+/** A status filter names one status by its code. */
 const ALL_STATUSES = new Set<number>(Object.values(OrderStatus));
 
 /** Statuses from which the buyer's own actions may start. */
@@ -52,9 +44,8 @@ function filterOf(f: Fields): Filter {
   const status = f.status;
   if (status !== undefined && status !== null && String(status).trim() !== '') {
     const code = String(status).trim();
-    const single = Number(code);
-    filter.statuses = TAB_STATUSES[code] ?? (ALL_STATUSES.has(single) && /^\d+$/.test(code) ? [single] : undefined);
-    if (!filter.statuses) throw new Refusal('订单状态不正确');
+    if (!/^\d+$/.test(code) || !ALL_STATUSES.has(Number(code))) throw new Refusal('订单状态不正确');
+    filter.statuses = [Number(code)];
   }
   const orderCode = text(f, 'orderCode', { label: '订单编号', max: 64, optional: true });
   if (orderCode !== '') filter.orderCode = orderCode;
@@ -147,7 +138,7 @@ const orderRoutes: RouteArea = (app, { db }) => {
 
   app.post('/mallapi/kbrOrder/getOrderStatusCount', async (request) => {
     const account = signedIn(request);
-    const count = (status: number) => countOf(db, account, { statuses: TAB_STATUSES[status] });
+    const count = (status: number) => countOf(db, account, { statuses: [status] });
     return ok({
       obligationNum: count(awaitingPayment),
       goodsWaitingToBeSentNum: count(awaitingDispatch),

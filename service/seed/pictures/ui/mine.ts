@@ -20,6 +20,6 @@ export const minePictures: PictureJob[] = [
   { path: '/images/mine/15755.png', svg: iconPicture(icons.certificate, 80, THEME) },
   { path: '/images/mine/16061.png', svg: iconPicture(icons.thumbsUp, 48, ORANGE, true) },
   { path: '/images/default/3.png', svg: emptyState(icons.parcel, '暂无内容') },
-  { path: '/images/default/7.png', svg: emptyState(icons.document, '暂无报告') },
+  { path: '/images/default/7.png', svg: emptyState(icons.document, '暂无数据') },
   { path: '/images/default/11.png', svg: emptyState(icons.magnifier, '暂无数据') },
 ];

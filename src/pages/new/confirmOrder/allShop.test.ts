@@ -34,9 +34,12 @@ describe('the goods list', () => {
     expect(screen.state.blocks[0].items[0].pendingGoods).toEqual([expect.objectContaining({ id: 902 })]);
   });
 
-  it('shows the goods lines of an order as they are, and nothing for a broken list', async () => {
+  it('shows the goods lines of an order with their product snapshot, and nothing for a broken list', async () => {
     const goods = [{ activityId: -1, productName: '阿莫西林', num: 2, isIncrease: 0 }];
     expect((await openList(goods, '1')).state.blocks[0].items).toEqual(goods);
+    // As the order details answer them: picture and name only in the snapshot, the quantity as spuNum.
+    const ordered = [{ activityId: -1, spuNum: 3, goodsJson: JSON.stringify({ picUrls: '/images/goods/a.png', productName: '布洛芬' }) }];
+    expect((await openList(ordered, '1')).state.blocks[0].items[0]).toMatchObject({ picUrls: '/images/goods/a.png', productName: '布洛芬', num: 3 });
     const test = await createTestApp({ stored: { third_session: 't' } });
     const broken = await test.open<AllShop>('/pages/new/confirmOrder/allShop?list={oops&isHasCode=2');
     expect(broken.state.blocks).toEqual([]);

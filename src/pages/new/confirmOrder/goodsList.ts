@@ -1,5 +1,6 @@
 import { entryOf, productOf, type CartLine } from '@/pages/new/shopCar/cartLines';
 import { isRecord } from '@/utils/isRecord';
+import { mergeGoodsLine } from '@/utils/order/orderRecord';
 import { textOf } from '@/utils/text';
 
 type Fields = Record<string, unknown>;
@@ -45,7 +46,13 @@ export function itemOfLine(line: CartLine): GoodsItem {
 /** Items of the list query: cart lines of a new order ("2") or an order's goods lines ("1"). */
 export function goodsItemsOf(list: unknown, isHasCode: string): GoodsItem[] {
   const records = Array.isArray(list) ? list.filter(isRecord) : [];
-  if (isHasCode !== '2') return records;
+  if (isHasCode !== '2') {
+    // An order's lines carry the product's picture and name in their snapshot.
+    return records.map((record) => {
+      const line = mergeGoodsLine(record);
+      return { ...line, num: line.num ?? line.spuNum };
+    });
+  }
   const lines = records.filter((r) => Array.isArray(r.shoppingCartVO) && isRecord(r.shoppingCartVO[0]) && isRecord(r.shoppingCartVO[0].kbrGoodsSpu)) as unknown as CartLine[];
   return lines.map(itemOfLine);
 }

@@ -4,6 +4,7 @@ import type { SettingsRecord, UserInfo } from '@/app/records';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 import { addComboToCart, endDateOf, type ComboFields } from './comboCart';
+import { detailOpening, detailRequest } from './detailOpening';
 import { CLOSING_EVENTS } from './index';
 
 /**
@@ -23,11 +24,7 @@ export default class ComboDetail extends Screen {
   });
 
   override onLoad(query: Query): void {
-    this.state.shopId = query.id ?? '';
-    this.state.activityId = query.activityId ?? '';
-    this.state.type = query.type ?? '';
-    this.state.userInfo = this.ctx.store.user() ?? {};
-    this.state.form = this.ctx.store.get('form') || {};
+    Object.assign(this.state, detailOpening(this.ctx, query));
     void this.getDetail();
   }
 
@@ -38,14 +35,7 @@ export default class ComboDetail extends Screen {
   async getDetail(): Promise<void> {
     const { ui } = this.ctx.platform;
     ui.showLoading();
-    const user = this.ctx.store.user();
-    const answer = await this.send(this.ctx.api.activityComboDetails({
-      id: this.state.shopId,
-      userId: user?.id,
-      tenantId: user?.tenantId,
-      activityId: this.state.activityId,
-      type: this.state.type,
-    }));
+    const answer = await this.send(this.ctx.api.activityComboDetails(detailRequest(this.ctx, this.state)));
     ui.hideLoading();
     if (answer?.code !== 0 || !isRecord(answer.data)) return;
     this.state.dataCheck = { ...answer.data, endDate: endDateOf(answer.data.endTime) };

@@ -6,6 +6,7 @@ import { ShopCarFilter } from '@/pages/new/components/shopCarFilter/ShopCarFilte
 import { isRecord } from '@/utils/isRecord';
 import { picture } from '@/utils/picture';
 import { textOf } from '@/utils/text';
+import { detailOpening, detailRequest } from './detailOpening';
 import { isFavourite, type ProductFields } from './detailRows';
 
 /** The events the pages beneath listen to, so that they show what changed here (cart, favourites). */
@@ -38,11 +39,7 @@ export default class OrderDetail extends Screen {
   });
 
   override onLoad(query: Query): void {
-    this.state.shopId = query.id ?? '';
-    this.state.activityId = query.activityId ?? '';
-    this.state.type = query.type ?? '';
-    this.state.userInfo = this.ctx.store.user() ?? {};
-    this.state.form = this.ctx.store.get('form') || {};
+    Object.assign(this.state, detailOpening(this.ctx, query));
     void this.getDetail();
   }
 
@@ -59,13 +56,7 @@ export default class OrderDetail extends Screen {
     const { ui } = this.ctx.platform;
     if (indicator) ui.showLoading();
     const user = this.ctx.store.user();
-    const answer = await this.send(this.ctx.api.listKbrGoodsSpuDetails({
-      id: this.state.shopId,
-      userId: user?.id,
-      tenantId: user?.tenantId,
-      activityId: this.state.activityId,
-      type: this.state.type,
-    }));
+    const answer = await this.send(this.ctx.api.listKbrGoodsSpuDetails(detailRequest(this.ctx, this.state)));
     if (answer?.code !== 0 || !isRecord(answer.data)) {
       ui.hideLoading();
       return;

@@ -1,7 +1,6 @@
 import type Database from 'better-sqlite3';
-import { withCartNum } from './cartQuantities';
 import { localNow } from './pricing';
-import { productsByIds, type ProductRecord } from './productRecord';
+import { cartProductsById, type ProductRecord } from './productRecord';
 import { perDatabase } from './statements';
 
 /** A product an activity names, with the product record it names. */
@@ -65,8 +64,7 @@ export function marketingRecords(db: Database.Database, tenantId: number, userId
   const s = statements(db);
   const rows = s.activities.all(tenantId, JSON.stringify(ids)) as ActivityRow[];
   const goods = s.goods.all(tenantId, JSON.stringify(ids)) as (ActivityGoodsRow & { activityId: number })[];
-  const products = new Map(withCartNum(db, userId, productsByIds(db, tenantId, [...new Set(goods.map((g) => g.spuId))]))
-    .map((product) => [product.id, product]));
+  const products = cartProductsById(db, tenantId, userId, goods.map((g) => g.spuId));
   const byId = new Map(rows.map((row) => [row.id, row]));
   return ids.flatMap((id) => {
     const row = byId.get(id);

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { withCartNum } from './cartQuantities';
 import { yuan } from './money';
 import { PRODUCT_LIST_COLUMNS, productListRecord } from './products';
 import { perDatabase } from './statements';
@@ -107,4 +108,9 @@ export function productsByIds(db: Database.Database, tenantId: number, ids: numb
   const rows = statements(db).byIds.all(tenantId, JSON.stringify(ids)) as ProductRow[];
   const byId = new Map(rows.map((row) => [row.id, row]));
   return productRecords(db, tenantId, ids.flatMap((id) => byId.get(id) ?? []));
+}
+
+/** The tenant's products of these ids (each once), by id, with the quantity the buyer has in the cart. */
+export function cartProductsById(db: Database.Database, tenantId: number, userId: number, ids: number[]): Map<number, ProductRecord & { num: number }> {
+  return new Map(withCartNum(db, userId, productsByIds(db, tenantId, [...new Set(ids)])).map((product) => [product.id, product]));
 }

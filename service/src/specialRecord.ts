@@ -1,8 +1,7 @@
 import type Database from 'better-sqlite3';
-import { withCartNum } from './cartQuantities';
 import { yuan } from './money';
 import { localNow } from './pricing';
-import { productsByIds, type ProductRecord } from './productRecord';
+import { cartProductsById, type ProductRecord } from './productRecord';
 import { perDatabase } from './statements';
 
 /** A product of a special-price activity: the product record at its special price. */
@@ -52,8 +51,7 @@ export function specialActivities(db: Database.Database, tenantId: number, userI
   const s = statements(db);
   const rows = s.activities.all(tenantId, JSON.stringify(ids)) as SpecialRow[];
   const goods = s.goods.all(tenantId, JSON.stringify(ids)) as { activityId: number; spuId: number; paidPrice: number; nonShow: number }[];
-  const products = new Map(withCartNum(db, userId, productsByIds(db, tenantId, [...new Set(goods.map((g) => g.spuId))]))
-    .map((product) => [product.id, product]));
+  const products = cartProductsById(db, tenantId, userId, goods.map((g) => g.spuId));
   const byId = new Map(rows.map((row) => [row.id, row]));
   return ids.flatMap((id) => {
     const row = byId.get(id);

@@ -4,10 +4,9 @@ import { ok } from '../envelope';
 import { signedIn } from '../sessions';
 import { perDatabase } from '../statements';
 import { fields, id, type Fields } from '../validate';
-import { withCartNum } from '../cartQuantities';
 import { comboRecords } from '../comboRecord';
 import { marketingRecords } from '../marketingRecord';
-import { productsByIds } from '../productRecord';
+import { cartProductsById } from '../productRecord';
 import { specialActivities } from '../specialRecord';
 
 /** A feed page holds at most this many sections, whatever a client asks for. */
@@ -67,7 +66,7 @@ const running = (activity: { status: number; enable: number }) => activity.statu
  */
 function sectionContents(db: Database.Database, tenantId: number, userId: number, items: ItemRow[]) {
   const ids = (pick: (item: ItemRow) => number | null) => [...new Set(items.map(pick).filter((v): v is number => v !== null))];
-  const products = new Map(withCartNum(db, userId, productsByIds(db, tenantId, ids((i) => i.spuId))).map((p) => [p.id, p]));
+  const products = cartProductsById(db, tenantId, userId, ids((i) => i.spuId));
   const activities = new Map(marketingRecords(db, tenantId, userId, ids((i) => i.marketingId)).filter(running).map((a) => [a.id, a]));
   const specials = new Map(specialActivities(db, tenantId, userId, ids((i) => i.specialId)).filter(running).map(({ goods, ...special }) => [special.id, {
     ...special,

@@ -123,14 +123,14 @@ describe('the favourites search', () => {
     expect(t.platform.requestsTo(FAVOURITES).map((r) => (r.body as { goodsName: string }).goodsName)).toEqual(['A', 'B', 'A']);
   });
 
-  it('drops the oldest of ten for a new name, and the tenth for a stored one', async () => {
+  it('drops the oldest of ten for a new name, and nothing for a stored one', async () => {
     const ten = Array.from({ length: 10 }, (_, i) => ({ name: `n${i}` }));
     const fresh = await searchScreen(ten);
     await fresh.search('new');
     expect(fresh.stored()).toEqual([{ name: 'new' }, ...ten.slice(0, 9)]);
     const again = await searchScreen(ten);
     await again.search('n3');
-    expect(again.stored()).toEqual(ten.slice(0, 9));
+    expect(again.stored()).toEqual(ten);
   });
 
   it('asks for something to search when the box is emptied, and shows the history again', async () => {

@@ -68,8 +68,9 @@ export class CollectCom extends Component {
   }
 
   private remember(name: string): void {
-    const history = this.state.history.slice(0, HISTORY_SIZE - 1).map((entry) => ({ name: entry.name }));
-    if (!history.some((entry) => entry.name === name)) history.unshift({ name });
+    // A name already kept stays where it is; only a new one pushes the oldest out.
+    const kept = this.state.history.map((entry) => ({ name: entry.name }));
+    const history = kept.some((entry) => entry.name === name) ? kept : [{ name }, ...kept].slice(0, HISTORY_SIZE);
     this.state.history = history;
     this.ctx.store.set('historySearchCollect', history);
   }

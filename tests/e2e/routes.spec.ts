@@ -167,7 +167,8 @@ async function lookUp(page: Page, baseURL: string): Promise<Seeded> {
     awaitingProof: await orderWith(page, '1'),
     delivered,
     refunding: await orderWith(page, '', (order) => Number(order.refundStatus) === 1),
-    orderGoods: (detail.kbrGoodsSpuList as unknown[]) ?? [],
+    // The order confirmation hands its goods list each line with the product of its goodsJson under it.
+    orderGoods: ((detail.kbrGoodsSpuList as Row[]) ?? []).map((line) => ({ ...(JSON.parse(text(line.goodsJson) || '{}') as Row), ...line })),
     ordinarySection: ordinarySection!,
     addressId: text(addresses[0]?.id),
     baseURL,

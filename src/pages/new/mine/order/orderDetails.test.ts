@@ -174,6 +174,29 @@ describe('order details', () => {
       expect(ctx.router.current()?.route).toBe('pages/new/mine/order/index');
     });
 
+    it('after an application on a details page opened alone, reads the order again instead of going back', async () => {
+      vi.useFakeTimers();
+      const test = await createTestApp({
+        stored: { user_info: USER, third_session: 't', logoName: LOGO },
+        setup: (p) => p.onHttp((req) =>
+          req.method === 'GET' && new URL(req.url).pathname.startsWith('/mallapi/kbrOrder/')
+            ? { statusCode: 200, data: { code: 0, msg: '', data: order('D3', 3) } }
+            : undefined),
+      });
+      answerOperation(test.platform, 'POST', '/mallapi/kbrOrder/userApplicationForDrawback', { code: 0, msg: '', data: null });
+      await test.ctx.router.relaunch(`${ROUTE}?id=D3`);
+      await test.settle();
+      const screen = test.ctx.router.current()!.screen as OrderDetails;
+      const reads = () => test.platform.requests.filter((r) => r.method === 'GET' && r.url.includes('/mallapi/kbrOrder/')).length;
+      const before = reads();
+      screen.actionClick('afterSale');
+      await screen.afterSaleSubmit('仅退款', '发货时问题');
+      vi.advanceTimersByTime(1000);
+      await test.settle();
+      expect(test.ctx.router.current()?.route).toBe('pages/new/mine/order/orderDetails');
+      expect(reads()).toBe(before + 1);
+    });
+
     it.each([
       ['pay', 'pages/new/confirmOrder/index', { oderCode: 'A1', totalPrice: '128.50' }],
       ['upload', 'pages/new/mine/uploadPayment/upload', { orderCode: 'A1' }],

@@ -180,7 +180,9 @@ export default class OrderDetails extends Screen {
 
   async afterSaleSubmit(typeName: string, reason: string): Promise<void> {
     if (await this.actions.applyAfterSale(this.state.selectedCode, typeName, reason)) {
-      this.after(1000, () => void this.ctx.router.back(1));
+      // Opened on its own (a sign-in on the buyer's behalf) there is nowhere to go back to: the
+      // details then show the order as it now stands instead of still offering the application.
+      this.after(1000, () => void (this.ctx.router.beneath() ? this.ctx.router.back(1) : this.getDetail(true)));
     }
   }
 }

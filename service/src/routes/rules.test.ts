@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buyerService } from '../buyerService';
+import { buyerService, type Answer } from '../buyerService';
+import { putInCart } from '../cartFixture';
 import { auth } from '../testService';
 
 /** Every operation a buyer's client calls, with the method it is registered under. */
@@ -121,5 +122,130 @@ describe('every operation under bad input', () => {
     }
     expect(failures).toEqual([]);
     expect(service.snapshot()).toEqual(before);
+  });
+});
+
+describe("another buyer's records and a client's copy of the session", () => {
+  const service = buyerService();
+  const { call } = service;
+
+  /** The other buyer's order awaiting payment, its order out for delivery, and rows of its own. */
+  async function othersRecords() {
+    const { db, other } = service;
+    const unpaid = 'YH2026121900101';
+    const shipped = 'YH2026121500102';
+    const shippedId = service.one('SELECT id FROM orders WHERE order_code = ?', shipped);
+    const parcel = db.prepare('SELECT logistics_code FROM orders WHERE id = ?').pluck().get(shippedId) as string;
+    const applied = await call('POST', '/mallapi/kbrOrder/userApplicationForDrawback', { orderCode: shipped, refundReson: '破损', type: 1 }, other);
+    expect(applied.code).toBe(0);
+    const cartId = putInCart(db, other.id, { spuId: 1148, quantity: 1 });
+    db.prepare("INSERT INTO uploads (file_name, user_id, mime_type, size) VALUES ('00000000-0000-4000-8000-000000000000.png', ?, 'image/png', 1)").run(other.id);
+    return {
+      unpaid, shipped, shippedId, parcel, cartId,
+      afterSaleId: service.one('SELECT id FROM after_sales WHERE order_id = ?', shippedId),
+      addressId: service.one('SELECT id FROM delivery_addresses WHERE user_id = ? ORDER BY id', other.id),
+      couponUserId: service.one('SELECT id FROM coupon_users WHERE user_id = ? AND status = 0', other.id),
+      documentId: service.one('SELECT id FROM customer_documents WHERE user_id = ?', other.id),
+      upload: '/images/upload/00000000-0000-4000-8000-000000000000.png',
+    };
+  }
+
+  it('refuses, or finds nothing, for every id of another buyer, and changes nothing', async () => {
+    const o = await othersRecords();
+    const ownCart = putInCart(service.db, service.demo.id, { spuId: 1148, quantity: 1 });
+    const ownUnpaid = service.db.prepare('SELECT order_code FROM orders WHERE user_id = ? AND status = 0 ORDER BY id').pluck().get(service.demo.id);
+    const ownDocument = service.one('SELECT id FROM customer_documents WHERE user_id = ?', service.demo.id);
+    const cases: [string, 'GET' | 'POST' | 'PUT' | 'DELETE', string, unknown?][] = [
+      ['order detail', 'GET', `/mallapi/kbrOrder/${o.unpaid}`],
+      ['order by code', 'POST', `/mallapi/kbrOrder/getOrderByOrderCode?orderCode=${o.unpaid}`, {}],
+      ['cancel', 'POST', '/mallapi/kbrOrder/userCancelOrder', { orderCode: o.unpaid, cancelReason: '不想要了' }],
+      ['confirm receipt', 'POST', `/mallapi/kbrOrder/userConfirmReceipt?orderCode=${o.shipped}`, {}],
+      ['delete order', 'DELETE', `/mallapi/kbrOrder/${o.unpaid}`, {}],
+      ['mode of payment', 'PUT', '/mallapi/kbrOrder', { orderCode: o.unpaid, modeOfPayment: 1 }],
+      ['WeChat launch', 'GET', `/mallapi/kbr/wxpay/Order/orderPay?orderSn=${o.unpaid}`],
+      ['Alipay launch', 'GET', `/mallapi/kbr/pay/Order/orderPay?orderSn=${o.unpaid}`],
+      ['paid check', 'GET', `/mallapi/kbr/pay/Order/queryOrder?orderSn=${o.unpaid}`],
+      ['transfer details', 'POST', `/mallapi/kbrOrder/uploadPayOrderDetail?orderCode=${o.unpaid}`, {}],
+      ['proof on their order', 'POST', '/mallapi/kbrOrder/uploadPayOrder', { orderCode: o.unpaid, payOrder: o.upload }],
+      ['their upload as my proof', 'POST', '/mallapi/kbrOrder/uploadPayOrder', { orderCode: ownUnpaid, payOrder: o.upload }],
+      ['apply after-sale', 'POST', '/mallapi/kbrOrder/userApplicationForDrawback', { orderCode: o.shipped, refundReson: '破损', type: 1 }],
+      ['after-sale detail', 'GET', `/mallapi/orderrefunds/${o.shippedId}`],
+      ['after-sale steps', 'GET', `/mallapi/orderrefunds/getNowStatusByOrderId/${o.shippedId}`],
+      ['withdraw after-sale', 'POST', '/mallapi/kbrOrder/userCancelReturnsRefunds', { orderId: o.shippedId, id: o.afterSaleId }],
+      ['return parcel', 'POST', '/mallapi/kbrOrder/submitTheTrackingNumber', { orderId: o.shippedId, name: '顺丰', refundTradeNo: 'SF1', phone: '13800138000' }],
+      ['inspection reports', 'GET', `/mallapi/kbrOrderGoods/getOrderGoodsBirthInspectionReport?orderCode=${o.shipped}`],
+      ['order invoices', 'GET', `/mallapi/kbrOrder/getOrderInvoiceFromByOrderCode?orderCode=${o.shipped}`],
+      ['cart quantity', 'PUT', '/mallapi/shoppingcart/updateShoppingCart', { id: o.cartId, quantity: 2 }],
+      ['cart check', 'POST', '/mallapi/shoppingcart/setIsCheck', [{ shoppingCartId: o.cartId, isCheck: 1 }]],
+      ['cart delete', 'DELETE', `/mallapi/shoppingcart/delShoppingCarts?ids=${ownCart},${o.cartId}`],
+      ['cart price', 'POST', '/mallapi/shoppingcart/imputedShoppingCartPrice', [{ shoppingCartId: o.cartId }]],
+      ['confirmation of their cart', 'POST', '/mallapi/kbrOrder/createOrder', { shopCartInfo: [{ shopCartId: o.cartId }], addressId: 1 }],
+      ['order of their cart', 'POST', '/mallapi/kbrOrder/generateOrder', { shopCartIds: [o.cartId], addressId: 1, invoiceType: 1 }],
+      ['order to their address', 'POST', '/mallapi/kbrOrder/generateOrder', { shopCartIds: [ownCart], addressId: o.addressId, invoiceType: 1 }],
+      ['order with their coupon', 'POST', '/mallapi/kbrOrder/generateOrder', { shopCartIds: [ownCart], addressId: 1, couponUserId: o.couponUserId, invoiceType: 1 }],
+      ['freight to their address', 'GET', `/mallapi/kbr/kbrfreighttemplat/getOne?addressId=${o.addressId}`],
+      ['their licence record', 'PUT', '/mallapi/kbr/userinfo/updateMyCustomer', { id: o.documentId, businessLicense: o.upload }],
+      ['their upload in my record', 'PUT', '/mallapi/kbr/userinfo/updateMyCustomer', { id: ownDocument, businessLicense: o.upload }],
+      ["tenant 2's product to the cart", 'POST', '/mallapi/shoppingcart', { spuId: 2001, quantity: 1, activityId: -1, activityType: 1 }],
+      ["tenant 2's combo to the cart", 'POST', '/mallapi/shoppingcart', { spuId: 2001, quantity: 1, activityId: 2001, activityType: 6 }],
+      ["tenant 2's product as favourite", 'POST', '/mallapi/kbr/usercollect/add', { relationId: 2001 }],
+      ["tenant 2's product as footprint", 'POST', '/mallapi/kbr/userfootprint/add', { relationId: 2001 }],
+      ["tenant 2's product", 'GET', '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuDetails?id=2001'],
+      ["tenant 2's combo", 'GET', '/mallapi/kbr/activityCombo/getInfo?id=2001'],
+    ];
+    const before = service.snapshot();
+    const answered: string[] = [];
+    for (const [name, method, url, payload] of cases) {
+      const body = await call(method, url, payload);
+      if (body.code === 0) answered.push(`${name}: ${JSON.stringify(body.data).slice(0, 80)}`);
+    }
+    expect(answered).toEqual([]);
+    expect(service.snapshot()).toEqual(before);
+
+    // Reads that answer a list find nothing of theirs.
+    const trace = await call('POST', '/mallapi/kbrlogisticsinformation/getLogisticsInformation', { refundTradeNo: o.parcel });
+    expect(JSON.parse(trace.body).data).toEqual([]);
+    const prices = await call('POST', '/mallapi/mallApi/kbrGoodsSpu/getPriceByIds', { ids: [2001] });
+    expect(prices.data).toEqual([]);
+  });
+
+  it.each([
+    ['the order page', 'POST', '/mallapi/kbrOrder/page', (d: Answer) => d.data.total],
+    ['the order counts', 'POST', '/mallapi/kbrOrder/getOrderStatusCount', (d: Answer) => d.data],
+    ['favourites', 'POST', '/mallapi/kbr/usercollect/findUserCollect', (d: Answer) => d.data.total],
+    ['footprints', 'POST', '/mallapi/kbr/userfootprint/findUserFootprint', (d: Answer) => d.data.total],
+    ['purchase history', 'GET', '/mallapi/kbr/historyshopping/findUserShopping', (d: Answer) => d.data.total],
+    ['my coupons', 'POST', '/mallapi/kbr/couponuser/getByIdOrStatus', (d: Answer) => d.data.total],
+    ['the cart', 'GET', '/mallapi/shoppingcart/myShoppingCartList', (d: Answer) => d.data],
+    ['addresses', 'GET', '/mallapi/useraddress/page', (d: Answer) => d.data.total],
+    ['checkout addresses', 'GET', '/mallapi/kbr/gsp/getList', (d: Answer) => d.data],
+    ['after-sales', 'GET', '/mallapi/orderrefunds/page', (d: Answer) => d.data.total],
+    ['invoice details', 'GET', '/mallapi/kbruserinfoinvoice/getInvoice?type=1', (d: Answer) => d.data],
+    ['licence record', 'GET', '/mallapi/kbr/userinfo/getMyCustomer', (d: Answer) => d.data],
+    ['slides', 'GET', '/mallapi/kbr/slideshow/list', (d: Answer) => d.data],
+    ['categories', 'GET', '/mallapi/mallApi/kbrGoodsCategoryShop/getKbrGoodsCategoryShop', (d: Answer) => d.data],
+  ] as const)('%s reads the session\'s buyer whatever userId, kbrUserId or tenantId the request names', async (_name, method, path, pick) => {
+    const plain = pick(await call(method, path, method === 'GET' ? undefined : {}));
+    const naming = { userId: service.other.id, kbrUserId: service.other.id, tenantId: 2 };
+    const query = `${path}${path.includes('?') ? '&' : '?'}${new URLSearchParams(Object.entries(naming).map(([k, v]) => [k, String(v)]))}`;
+    const named = pick(await call(method, query, method === 'GET' ? undefined : naming));
+    expect(named).toEqual(plain);
+  });
+});
+
+describe('the inspection reports of an ordered combo', () => {
+  const service = buyerService();
+
+  it("are its products' reports, not those of a product that shares the combo's id", async () => {
+    const { call } = service;
+    const combo = 1001;
+    const added = await call('POST', '/mallapi/shoppingcart', { spuId: combo, quantity: 4, activityId: combo, activityType: 6 });
+    expect(added.code).toBe(0);
+    const placed = await call('POST', '/mallapi/kbrOrder/generateOrder', { shopCartIds: [added.data.id], addressId: 1, invoiceType: 1 });
+    expect(placed.msg).toBe('订单提交成功');
+    const reports = await call('GET', `/mallapi/kbrOrderGoods/getOrderGoodsBirthInspectionReport?orderCode=${placed.data}`);
+    const goods = service.db.prepare('SELECT goods_id FROM activity_combo_goods WHERE combo_id = ? ORDER BY id').pluck().all(combo);
+    expect(goods).not.toContain(combo);
+    expect(reports.data.map((report: { spuId: number }) => report.spuId)).toEqual(goods);
   });
 });

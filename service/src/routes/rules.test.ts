@@ -120,9 +120,30 @@ describe('every operation under bad input', () => {
         if (!refusedClearly || /at .*\.ts:\d+|Error:/.test(res.body)) failures.push(`${method} ${path} ${JSON.stringify(value).slice(0, 30)} → ${res.statusCode} ${res.body.slice(0, 120)}`);
       }
     }
+    // Bodies that are not a record at all, and bodies of another kind than JSON.
+    const bodies: [string, string][] = [['[1]', 'application/json'], ['"x"', 'application/json'], ['1', 'application/json'],
+      ['null', 'application/json'], ['{"a":', 'application/json'], ['a=1', 'application/x-www-form-urlencoded'], ['<a/>', 'text/xml']];
+    for (const [method, path] of OPERATIONS.filter(([method]) => method !== 'GET')) {
+      for (const [payload, type] of bodies) {
+        const res = await service.app.inject({ method, url: path.replace(/:\w+/g, '1'), payload, headers: { ...auth(service.demo), 'content-type': type } });
+        const body = res.json() as { code?: unknown; msg?: unknown };
+        if (res.statusCode >= 500 || typeof body.code !== 'number' || !/[\u4e00-\u9fff]/.test(String(body.msg))) {
+          failures.push(`${method} ${path} ${payload} → ${res.statusCode} ${res.body.slice(0, 120)}`);
+        }
+      }
+    }
     expect(failures).toEqual([]);
     expect(service.snapshot()).toEqual(before);
   });
+
+  it.each(['/images/../sandbox.db', '/images/..%2fsandbox.db', '/images/upload/..%2f..%2fsandbox.db', '/images/%2e%2e/sandbox.db'])(
+    'serves no file outside the pictures for %s',
+    async (url) => {
+      const res = await service.app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBeGreaterThanOrEqual(400);
+      expect(res.body).not.toContain('SQLite format');
+    },
+  );
 });
 
 describe("another buyer's records and a client's copy of the session", () => {
@@ -247,5 +268,21 @@ describe('the inspection reports of an ordered combo', () => {
     const goods = service.db.prepare('SELECT goods_id FROM activity_combo_goods WHERE combo_id = ? ORDER BY id').pluck().all(combo);
     expect(goods).not.toContain(combo);
     expect(reports.data.map((report: { spuId: number }) => report.spuId)).toEqual(goods);
+  });
+});
+
+describe('the most of one product a cart holds', () => {
+  const service = buyerService();
+  const PRESELL = 1052;
+
+  it('is the same whether added at once, added again, or set on the line, also for a pre-sale product without stock', async () => {
+    const { call, expectRefused } = service;
+    const add = (quantity: number) => call('POST', '/mallapi/shoppingcart', { spuId: PRESELL, quantity, activityId: -1, activityType: 1 });
+    expect((await add(1_000_000)).msg).toBe('单次购买数量不能超过999999');
+    const added = await add(999_999);
+    expect(added.code).toBe(0);
+    await expectRefused('购物车中该商品不能超过999999件', () => add(1));
+    await expectRefused('单次购买数量不能超过999999', () =>
+      call('PUT', '/mallapi/shoppingcart/updateShoppingCart', { id: added.data.id, quantity: 999_999_999 }));
   });
 });

@@ -17,6 +17,10 @@ export interface BuyerService extends Omit<TestService, 'close'> {
   readonly other: UserInfo;
   /** Calls an operation with the headers of a signed-in buyer (the demo buyer unless named). */
   call(method: Method, url: string, payload?: unknown, user?: UserInfo): Promise<Answer>;
+  /** The one number a query answers, such as an id looked up by name. */
+  one(sql: string, ...args: unknown[]): number;
+  /** The id of a demo product by its "通用名 规格", on tenant 1 unless named. */
+  productId(key: string, tenantId?: number): number;
   /** Switches a buyer (the demo buyer unless named) to one of its accounts on another tenant. */
   cutUser(userId: number, user?: UserInfo): Promise<UserInfo>;
   /** Sends, and checks that the request was refused with this text and code and changed nothing. */
@@ -57,6 +61,7 @@ export function buyerService(options: TestOptions & { perFile?: boolean } = {}):
     afterEach(tearDown);
   }
 
+  const one = (sql: string, ...args: unknown[]) => running().db.prepare(sql).pluck().get(...args) as number;
   const call = async (method: Method, url: string, payload?: unknown, user: UserInfo = signedIn(demo)) => {
     const res = await running().app.inject({ method, url, payload: payload as InjectOptions['payload'], headers: auth(user) });
     return res.json() as Answer;
@@ -71,6 +76,8 @@ export function buyerService(options: TestOptions & { perFile?: boolean } = {}):
     signIn: (userName, password) => running().signIn(userName, password),
     snapshot: () => running().snapshot(),
     call,
+    one,
+    productId: (key, tenantId = 1) => one("SELECT id FROM products WHERE tenant_id = ? AND general_name || ' ' || spec = ?", tenantId, key),
     cutUser: async (userId, user) => (await call('GET', `/mallapi/mallApi/userinfo/cutUser?userId=${userId}`, undefined, user)).data as UserInfo,
     expectRefused: (msg, send, code) => expectRefused(running(), msg, send, code),
   };

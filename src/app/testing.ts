@@ -31,6 +31,12 @@ export interface TestApp {
 
 export const TEST_BASE_PATH = 'https://service.test';
 
+/** What storage holds for a signed-in demo buyer (1001 of tenant 1), for screens that need a session. */
+export const SIGNED_IN = {
+  user_info: { id: 1001, tenantId: 1, thirdSession: 't' },
+  third_session: 't',
+} as const satisfies Partial<StoredRecords>;
+
 // Taken before a test can install fake timers, so that settling still reaches real macrotasks.
 const realSetImmediate = globalThis.setImmediate;
 const tick = () => new Promise<void>((resolve) => realSetImmediate(resolve));

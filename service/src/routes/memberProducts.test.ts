@@ -7,11 +7,9 @@ const OTHER_TENANT_PRODUCT = 2003;
 
 describe('favourites, footprints and purchase history', () => {
   const service = buyerService();
-  const { call, expectRefused } = service;
+  const { call, expectRefused, productId } = service;
   const rows = (table: string, userId = service.demo.id) =>
     service.db.prepare(`SELECT product_id FROM ${table} WHERE user_id = ? ORDER BY id`).pluck().all(userId) as number[];
-  const productId = (key: string, tenantId = 1) =>
-    service.db.prepare("SELECT id FROM products WHERE tenant_id = ? AND general_name || ' ' || spec = ?").pluck().get(tenantId, key) as number;
 
   describe('favourites', () => {
     it('adds a product once for the session buyer, whatever userId the body names, also when sent twice at once', async () => {

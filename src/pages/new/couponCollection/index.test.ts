@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp, SIGNED_IN } from '@/app/testing';
 import type CouponCollection from './index';
 import { remainingShare } from './index';
 
@@ -12,7 +12,7 @@ const CENTRE = [
 
 async function openCentre(take: unknown = { code: 0, msg: '领券成功', data: null }) {
   const test = await createTestApp({
-    stored: { user_info: { id: 1001, tenantId: 1, thirdSession: 't' }, third_session: 't' },
+    stored: SIGNED_IN,
     setup: (p) => {
       p.answer('get', BEGIN, { code: 0, msg: '', data: CENTRE });
       p.answer('post', TAKE, take);

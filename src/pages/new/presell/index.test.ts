@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp, SIGNED_IN } from '@/app/testing';
 import type Presell from './index';
 
 const PRESELL = '/mallapi/kbr/presell/allList';
@@ -7,7 +7,7 @@ const PRESELL = '/mallapi/kbr/presell/allList';
 describe('the pre-sale page', () => {
   it('lists every pre-sale product with its cart count, and searches by the typed keyword', async () => {
     const t = await createTestApp({
-      stored: { user_info: { id: 1001, tenantId: 1, thirdSession: 't' }, third_session: 't' },
+      stored: SIGNED_IN,
       setup: (p) => p.answer('GET', PRESELL, {
         code: 0, msg: '', data: [
           { id: 1, goodsSkuData: { id: 1052, productName: '瑞舒伐他汀钙片', num: '3' } },

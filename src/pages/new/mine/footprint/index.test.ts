@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp, SIGNED_IN } from '@/app/testing';
 import type Footprint from './index';
 
 const FOOTPRINTS = '/mallapi/kbr/userfootprint/findUserFootprint';
@@ -7,7 +7,7 @@ const FOOTPRINTS = '/mallapi/kbr/userfootprint/findUserFootprint';
 describe('the footprints', () => {
   it('loads the whole list for the signed-in buyer and again after a product went into the cart', async () => {
     const t = await createTestApp({
-      stored: { user_info: { id: 1001, tenantId: 1, thirdSession: 't' }, third_session: 't' },
+      stored: SIGNED_IN,
       setup: (p) => p.answer('POST', FOOTPRINTS, { code: 0, msg: '', data: { kbrGoodsSpuList: [{ id: 1003 }, 'junk'] } }),
     });
     const screen = await t.open<Footprint>('/pages/new/mine/footprint/index');
@@ -20,7 +20,7 @@ describe('the footprints', () => {
 
   it('shows the empty state when the answer holds no list', async () => {
     const t = await createTestApp({
-      stored: { user_info: { id: 1001, tenantId: 1, thirdSession: 't' }, third_session: 't' },
+      stored: SIGNED_IN,
       setup: (p) => p.answer('POST', FOOTPRINTS, { code: 0, msg: '', data: null }),
     });
     const screen = await t.open<Footprint>('/pages/new/mine/footprint/index');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp, SIGNED_IN } from '@/app/testing';
 import type Qualification from './index';
 
 const GET = '/mallapi/kbr/userinfo/getMyCustomer';
@@ -9,7 +9,7 @@ const INFO = { id: 501, erpCustomerNo: 'KH-1', businessLicense: '/images/q/bl.pn
 async function openQualifications(customer: unknown, update: unknown = { code: 0, msg: '', data: null }) {
   let answer = customer;
   const test = await createTestApp({
-    stored: { user_info: { id: 1001, tenantId: 1, thirdSession: 't' }, third_session: 't' },
+    stored: SIGNED_IN,
     setup: (p) => {
       p.onHttp((req) => (new URL(req.url).pathname === GET ? { statusCode: 200, data: answer } : undefined));
       p.answer('put', PUT, update);

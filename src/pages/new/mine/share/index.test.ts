@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, type TestApp } from '@/app/testing';
+import { createTestApp, SIGNED_IN, type TestApp } from '@/app/testing';
 import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import type Share from './index';
 
@@ -17,7 +17,7 @@ interface Options {
 async function openShare(contacts: unknown = FULL, { setup, prepare }: Options = {}) {
   vi.useFakeTimers();
   const test = await createTestApp({
-    stored: { user_info: { id: 1001, tenantId: 1, thirdSession: 't' }, third_session: 't' },
+    stored: SIGNED_IN,
     setup: (p) => {
       p.systemInfo = { ...p.systemInfo, windowWidth: 375 };
       p.answer('get', CODE, { code: 0, msg: '', data: 'YH-S-1031' });

@@ -197,6 +197,10 @@ async function visit(page: Page, one: RouteCase, seeded: Seeded, faults: Faults)
   else await expect.soft(placeholder, `${one.route} is its own screen, not the placeholder`).toHaveCount(0);
   const body = await page.evaluate(() => document.body.innerText);
   for (const word of FAULTY_WORDS) expect.soft(body, `${address} shows "${word}"`).not.toContain(word);
+  const broken = await page.evaluate(() =>
+    [...document.images].filter((img) => img.checkVisibility() && img.complete && img.naturalWidth === 0).map((img) => img.getAttribute('src')),
+  );
+  expect.soft(broken, `${address} shows broken pictures`).toEqual([]);
   expect.soft(faults.thrown, `${address} throws`).toEqual([]);
   expect.soft(faults.refused, `${address} is refused by the service`).toEqual([]);
 

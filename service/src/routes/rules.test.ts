@@ -286,3 +286,17 @@ describe('the most of one product a cart holds', () => {
       call('PUT', '/mallapi/shoppingcart/updateShoppingCart', { id: added.data.id, quantity: 999_999_999 }));
   });
 });
+
+describe('the seller dispatching an order', () => {
+  const service = buyerService();
+
+  it('is refused while a refund is under way and after the order was refunded', async () => {
+    const control = async (url: string, payload: object = {}) =>
+      (await service.app.inject({ method: 'POST', url: `/sandbox/orders/${url}`, payload })).json();
+    const parcel = { logisticsCode: 'SF1234567890', logisticsName: '顺丰速运' };
+    const underRefund = 'YH2026121600007';
+    await service.expectRefused('该订单正在退款，不能发货', () => control(`${underRefund}/dispatch`, parcel));
+    expect((await control(`${underRefund}/agreeAfterSale`)).code).toBe(0);
+    await service.expectRefused('该订单已退款，不能发货', () => control(`${underRefund}/dispatch`, parcel));
+  });
+});

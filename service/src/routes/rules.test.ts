@@ -300,3 +300,24 @@ describe('the seller dispatching an order', () => {
     await service.expectRefused('该订单已退款，不能发货', () => control(`${underRefund}/dispatch`, parcel));
   });
 });
+
+describe('a page far past the end of a list', () => {
+  const service = buyerService({ perFile: true });
+  const far = Number.MAX_SAFE_INTEGER;
+
+  it.each([
+    ['orders', 'POST', '/mallapi/kbrOrder/page', { page: { current: far, size: 1000 } }, (d: Answer) => d.records],
+    ['addresses', 'GET', `/mallapi/useraddress/page?current=${far}&size=100`, undefined, (d: Answer) => d.records],
+    ['home feed', 'GET', `/mallapi/kbr/goodsshopdecoration/index?current=${far}&size=20`, undefined, (d: Answer) => d.kbrGoodsShopDecorationList],
+    ['guess what you like', 'GET', `/mallapi/shoppingcart/guessWhatYouLike?page=${far}`, undefined, (d: Answer) => d.records],
+    ['carriers', 'GET', `/mallapi/kbrlogisticsinformation/getAllKbrLogisticsIdentification?current=${far}&size=50`, undefined, (d: Answer) => d.records],
+    ['favourites', 'POST', '/mallapi/kbr/usercollect/findUserCollect', { current: far, size: 1_000_000_000 }, (d: Answer) => d.kbrGoodsSpuList],
+    ['footprints', 'POST', '/mallapi/kbr/userfootprint/findUserFootprint', { current: far, size: 1_000_000_000 }, (d: Answer) => d.kbrGoodsSpuList],
+    ['purchase history', 'GET', `/mallapi/kbr/historyshopping/findUserShopping?current=${far}&size=1000000000`, undefined, (d: Answer) => d.kbrGoodsSpuList],
+  ] as const)('%s: answers that page, empty', async (_name, method, url, payload, rows) => {
+    const body = await service.call(method, url, payload);
+    expect(body.code).toBe(0);
+    expect(rows(body.data)).toEqual([]);
+    expect(body.data.current).toBe(far);
+  });
+});

@@ -321,3 +321,23 @@ describe('a page far past the end of a list', () => {
     expect(body.data.current).toBe(far);
   });
 });
+
+describe('cancelling an order that used a coupon', () => {
+  const service = buyerService();
+
+  it('gives the coupon back, once, for the next order', async () => {
+    const { call } = service;
+    const added = await call('POST', '/mallapi/shoppingcart', { spuId: 1148, quantity: 3, activityId: -1, activityType: 1 });
+    const placed = await call('POST', '/mallapi/kbrOrder/generateOrder', { shopCartIds: [added.data.id], addressId: 1, invoiceType: 1, couponUserId: 1 });
+    expect(placed.code).toBe(0);
+    const cancel = () => call('POST', '/mallapi/kbrOrder/userCancelOrder', { orderCode: placed.data, cancelReason: '没用/少用/错用优惠' });
+    expect((await cancel()).code).toBe(0);
+    expect((await cancel()).msg).toBe('订单已取消');
+    expect(service.db.prepare('SELECT status, order_code AS orderCode, use_time AS useTime FROM coupon_users WHERE id = 1').get())
+      .toEqual({ status: 0, orderCode: '', useTime: null });
+    const again = await call('POST', '/mallapi/shoppingcart', { spuId: 1148, quantity: 3, activityId: -1, activityType: 1 });
+    const next = await call('POST', '/mallapi/kbrOrder/generateOrder', { shopCartIds: [again.data.id], addressId: 1, invoiceType: 1, couponUserId: 1 });
+    expect(next.code).toBe(0);
+    expect(service.one('SELECT coupon_offer FROM orders WHERE order_code = ?', next.data)).toBe(2000);
+  });
+});

@@ -341,3 +341,51 @@ describe('cancelling an order that used a coupon', () => {
     expect(service.one('SELECT coupon_offer FROM orders WHERE order_code = ?', next.data)).toBe(2000);
   });
 });
+
+describe('two of the same request at once', () => {
+  const service = buyerService();
+  const twice = <T>(send: () => Promise<T>) => Promise.all([send(), send()]);
+  const count = (sql: string, ...args: unknown[]) => service.one(sql, ...args);
+
+  it('apply for, withdraw and report the parcel of an after-sale once each', async () => {
+    const { call } = service;
+    const orderCode = 'YH2026121500008';
+    const orderId = count('SELECT id FROM orders WHERE order_code = ?', orderCode);
+    const applied = await twice(() => call('POST', '/mallapi/kbrOrder/userApplicationForDrawback', { orderCode, type: 2, refundReson: '破损' }));
+    expect(applied.map((a) => a.code).sort()).toEqual([0, 1]);
+    expect(count('SELECT count(*) FROM after_sales WHERE order_id = ?', orderId)).toBe(1);
+    const afterSaleId = count('SELECT id FROM after_sales WHERE order_id = ?', orderId);
+    await service.app.inject({ method: 'POST', url: `/sandbox/orders/${orderCode}/agreeAfterSale`, payload: {} });
+    const parcel = { orderId, name: '顺丰速运', refundTradeNo: 'SF123456789', phone: '13800138000' };
+    const reported = await twice(() => call('POST', '/mallapi/kbrOrder/submitTheTrackingNumber', parcel));
+    expect(reported.map((a) => a.code).sort()).toEqual([0, 1]);
+    expect(count("SELECT count(*) FROM after_sale_events WHERE after_sale_id = ? AND title = '买家已寄回商品'", afterSaleId)).toBe(1);
+
+    const other = 'YH2026121700006';
+    const otherId = count('SELECT id FROM orders WHERE order_code = ?', other);
+    await call('POST', '/mallapi/kbrOrder/userApplicationForDrawback', { orderCode: other, type: 1, refundReson: '不想要了' });
+    const id = count('SELECT id FROM after_sales WHERE order_id = ?', otherId);
+    const withdrawn = await twice(() => call('POST', '/mallapi/kbrOrder/userCancelReturnsRefunds', { orderId: otherId, id }));
+    expect(withdrawn.map((a) => a.code).sort()).toEqual([0, 1]);
+    expect(count("SELECT count(*) FROM after_sale_events WHERE after_sale_id = ? AND title = '撤销售后申请'", id)).toBe(1);
+  });
+
+  it('pay an order at the cashier once', async () => {
+    const orderCode = service.db.prepare('SELECT order_code FROM orders WHERE user_id = 1001 AND status = 0 ORDER BY id').pluck().get() as string;
+    const pay = () => service.app.inject({ method: 'POST', url: '/sandbox/cashier/pay', payload: { orderCode, channel: 'wxpay', returnUrl: '/' } });
+    await twice(pay);
+    expect(count("SELECT count(*) FROM payments WHERE status = 'paid' AND order_id = (SELECT id FROM orders WHERE order_code = ?)", orderCode)).toBe(1);
+  });
+});
+
+describe('outside sandbox mode', () => {
+  const service = buyerService({ sandbox: false, perFile: true });
+
+  it('registers nothing under /sandbox/ and hands out no cashier address', async () => {
+    expect(service.app.printRoutes({ commonPrefix: false })).not.toMatch(/sandbox/);
+    const orderCode = service.db.prepare('SELECT order_code FROM orders WHERE user_id = 1001 AND status = 0 ORDER BY id').pluck().get();
+    const launch = await service.call('GET', `/mallapi/kbr/wxpay/Order/orderPay?orderSn=${orderCode}`);
+    expect(launch.code).toBe(0);
+    expect(launch.data.cashierUrl).toBeUndefined();
+  });
+});

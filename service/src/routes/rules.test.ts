@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buyerService, type Answer } from '../buyerService';
 import { putInCart } from '../cartFixture';
-import { auth } from '../testService';
+import { auth, PNG } from '../testService';
 
 /** Every operation a buyer's client calls, with the method it is registered under. */
 const OPERATIONS = `
@@ -387,5 +387,29 @@ describe('outside sandbox mode', () => {
     const launch = await service.call('GET', `/mallapi/kbr/wxpay/Order/orderPay?orderSn=${orderCode}`);
     expect(launch.code).toBe(0);
     expect(launch.data.cashierUrl).toBeUndefined();
+  });
+});
+
+describe('an upload whose body is not a whole form', () => {
+  const service = buyerService({ perFile: true });
+
+  it.each([
+    ['no parts at all', 'multipart/form-data; boundary=x', 'garbage'],
+    ['a file cut short', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nabc'],
+    ['no boundary', 'multipart/form-data', '--x\r\n'],
+  ])('is refused with a Chinese msg, not failed: %s', async (_name, type, payload) => {
+    for (const url of ['/mallapi/file/uploadApi', '/guest/upload']) {
+      const res = await service.app.inject({ method: 'POST', url, payload, headers: { ...auth(service.demo), 'content-type': type } });
+      expect(res.json()).toEqual({ code: 1, msg: '上传内容不完整，请重新上传', data: null });
+    }
+  });
+
+  it('stores a picture under its own name, whatever name the form gives it', async () => {
+    const payload = Buffer.concat([
+      Buffer.from('--x\r\nContent-Disposition: form-data; name="file"; filename="../../sandbox.png"\r\nContent-Type: image/png\r\n\r\n'),
+      PNG, Buffer.from('\r\n--x--\r\n'),
+    ]);
+    const res = await service.app.inject({ method: 'POST', url: '/mallapi/file/uploadApi', payload, headers: { ...auth(service.demo), 'content-type': 'multipart/form-data; boundary=x' } });
+    expect(res.json().data).toMatch(/^\/images\/upload\/[0-9a-f-]{36}\.png$/);
   });
 });

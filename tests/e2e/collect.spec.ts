@@ -41,11 +41,12 @@ test('opening a product detail leaves a footprint at the top of the list', async
 test('a purchase-history row is put into the cart again', async ({ page }) => {
   await signIn(page);
   await page.goto('/pages/new/mine/history/index');
-  const row = page.locator('.history .row').first();
-  await expect(row.locator('.name')).toContainText('阿莫西林');
+  // Orders placed by earlier journeys come first in the history: find the seeded row by its name.
+  const row = page.locator('.history .row').filter({ hasText: '阿莫西林' }).first();
+  await expect(row).toBeVisible();
   await expect(page.getByText('商品不存在')).toBeVisible();
   await row.getByRole('button', { name: '加入购物车' }).click();
   await page.locator('.van-popup').getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('加入购物车成功')).toBeVisible();
-  await expect(page.locator('.history .row').first().locator('.badge')).toHaveText('1');
+  await expect(page.locator('.history .row').filter({ hasText: '阿莫西林' }).first().locator('.badge')).toHaveText('1');
 });

@@ -2,7 +2,8 @@ import type { Platform } from '@/platform';
 import { RequestChannel } from '@/utils/api/RequestChannel';
 import type { Api } from '@/utils/api/catalogue';
 import { lazyApi } from '@/utils/api/lazyApi';
-import { UploadChannel } from '@/utils/api/UploadChannel';
+import type { UploadChannel } from '@/utils/api/UploadChannel';
+import { lazyFacility } from '@/utils/lazyFacility';
 import type { AppConfig } from '@/app/config';
 import type { AppContext } from '@/app/context';
 import { EventBus } from '@/app/EventBus';
@@ -11,7 +12,7 @@ import { installPermissionTips } from '@/app/permissionTips';
 import { Router } from '@/app/Router';
 import { pages as builtPages, UPDATE_ROUTE, type PageRegistry } from '@/app/routes';
 import { SessionStore } from '@/app/SessionStore';
-import { buildUpdateInfo, isNewerVersion, UPDATE_CHANNEL, type AppVersionRecord } from '@/app/updateInfo';
+import type { AppVersionRecord } from '@/app/updateInfo';
 
 export interface AppOptions {
   /** No views are drawn (model tests). */
@@ -51,11 +52,15 @@ export class App {
   async APPUpdate(): Promise<void> {
     const { api, platform, router } = this.ctx;
     let data: AppVersionRecord | undefined;
+    let versions: typeof import('@/app/updateInfo');
     try {
       data = (await api.updateApp()).data as AppVersionRecord | undefined;
+      // The version rules come with the answer rather than with the first screen.
+      versions = await import('@/app/updateInfo');
     } catch {
       return;
     }
+    const { UPDATE_CHANNEL, isNewerVersion, buildUpdateInfo } = versions;
     if (!data || typeof data !== 'object' || data.channel !== UPDATE_CHANNEL) return;
     if (typeof data.version !== 'string' && typeof data.version !== 'number') return;
     const installed = await platform.system.appVersion().catch(() => undefined);
@@ -85,7 +90,11 @@ export function createApp(platform: Platform, config: AppConfig, options: AppOpt
     store,
     channel,
     api: (options.api ?? lazyApi)(channel),
-    upload: new UploadChannel({ platform, store, config }),
+    // Pictures are sent from a few screens only; the channel's code comes with the first one.
+    upload: lazyFacility<UploadChannel>(
+      () => import('@/utils/api/UploadChannel').then((m) => new m.UploadChannel({ platform, store, config })),
+      ['uploadToService'],
+    ),
     router,
     bus,
     config,

@@ -14,7 +14,7 @@ function fillCart(entries: CartFixture[]): void {
 
 async function openCart(page: Page): Promise<void> {
   await signIn(page);
-  await page.locator('.van-tabbar-item', { hasText: '购物车' }).click();
+  await page.getByRole('tab', { name: '购物车', exact: true }).click();
 }
 
 const total = (page: Page) => page.locator('.bar .total');

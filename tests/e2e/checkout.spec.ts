@@ -35,7 +35,7 @@ const latestOrderCode = () =>
 async function confirmFromCart(page: Page): Promise<void> {
   fillCart();
   await signIn(page);
-  await page.locator('.van-tabbar-item', { hasText: '购物车' }).click();
+  await page.getByRole('tab', { name: '购物车', exact: true }).click();
   await page.getByRole('button', { name: '去结算' }).click();
   await expect(page).toHaveURL(/\/pages\/new\/confirmOrder\/index\?shopCartIds=/);
   await expect(page.locator('.payable')).toHaveText('应付金额：￥368.40');

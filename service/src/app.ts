@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { openDatabase } from '../db/open';
 import { registerStatic } from './client';
 import type { ServiceContext } from './context';
-import { registerErrors } from './errors';
+import { frameworkErrors, registerErrors } from './errors';
 import { databaseFileIn, imagesDirIn, uploadDirIn } from './paths';
 import { areas, sandboxAreas } from './routes';
 import { registerAuth } from './sessions';
@@ -37,7 +37,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     sandbox: options.sandbox,
   };
 
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({ logger: options.logger ?? false, frameworkErrors });
   app.decorate('db', db);
   app.decorate('smsCode', ctx.smsCode);
   app.addHook('onClose', async () => db.close());

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, Refusal } from './envelope';
 
 /** Texts for the framework's own refusals of a malformed request. */
@@ -8,7 +8,18 @@ const REQUEST_ERRORS: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求格式',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求内容长度不正确',
+  FST_ERR_BAD_URL: '请求地址不正确',
+  FST_ERR_MAX_PARAM_LENGTH: '请求地址过长',
 };
+
+/**
+ * The router's own refusals (an address that does not decode, a path part too long) as an
+ * envelope; without this the framework answers them in its own English shape.
+ */
+export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const status = error.statusCode ?? 400;
+  reply.status(status).send(fail(status, REQUEST_ERRORS[error.code] ?? '请求无法处理'));
+}
 
 /**
  * Every failure leaves as an envelope with a Chinese `msg`, never a stack trace: refusals with

@@ -1,16 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import Database from 'better-sqlite3';
-import { putInCart, type CartFixture } from '../../service/src/cartFixture';
-import { databaseFileIn } from '../../service/src/paths';
+import { fillCart } from './sandbox';
 import { signIn } from './session';
-
-/** The demo buyer's cart, filled straight in the sandbox's database before each journey. */
-function fillCart(entries: CartFixture[]): void {
-  const db = new Database(databaseFileIn(process.env.E2E_DATA_DIR!));
-  db.prepare('DELETE FROM cart_entries WHERE user_id = 1001').run();
-  for (const entry of entries) putInCart(db, 1001, entry);
-  db.close();
-}
 
 async function openCart(page: Page): Promise<void> {
   await signIn(page);

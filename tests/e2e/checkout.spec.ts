@@ -1,39 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import Database from 'better-sqlite3';
-import { putInCart } from '../../service/src/cartFixture';
-import { databaseFileIn } from '../../service/src/paths';
+import { fillCart, PNG, withDatabase } from './sandbox';
 import { signIn } from './session';
 
-/** A 1×1 PNG, the picture of a transfer receipt. */
-const RECEIPT = {
-  name: 'receipt.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'),
-};
-
-function withDatabase<T>(use: (db: Database.Database) => T): T {
-  const db = new Database(databaseFileIn(process.env.E2E_DATA_DIR!));
-  try {
-    return use(db);
-  } finally {
-    db.close();
-  }
-}
-
-/** Three blood-pressure monitors (3 × 118.80), ticked, are the demo buyer's whole cart. */
-function fillCart(): void {
-  withDatabase((db) => {
-    db.prepare('DELETE FROM cart_entries WHERE user_id = 1001').run();
-    putInCart(db, 1001, { spuId: 1148, quantity: 3, isCheck: 1 });
-  });
-}
+/** The picture of a transfer receipt. */
+const RECEIPT = { name: 'receipt.png', mimeType: 'image/png', buffer: PNG };
 
 const latestOrderCode = () =>
   withDatabase((db) => db.prepare('SELECT order_code FROM orders WHERE user_id = 1001 ORDER BY id DESC LIMIT 1').pluck().get() as string);
 
 /** From the cart tab to the order confirmation of the filled cart. */
 async function confirmFromCart(page: Page): Promise<void> {
-  fillCart();
+  // Three blood-pressure monitors (3 × 118.80), ticked, are the demo buyer's whole cart.
+  fillCart([{ spuId: 1148, quantity: 3, isCheck: 1 }]);
   await signIn(page);
   await page.getByRole('tab', { name: '购物车', exact: true }).click();
   await page.getByRole('button', { name: '去结算' }).click();

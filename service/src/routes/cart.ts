@@ -9,8 +9,9 @@ import { perDatabase } from '../statements';
 import { fields, id, type Fields } from '../validate';
 
 /** The most of one line a buyer may hold; far above any pharmacy order, well inside an integer. */
-const MAX_QUANTITY = 999_999;
-const WHOLE = /^[1-9]\d{0,5}$/;
+export const MAX_QUANTITY = 999_999;
+/** Digits enough that a number above the most is told so, rather than called no number. */
+const WHOLE = /^[1-9]\d{0,15}$/;
 
 interface Product {
   id: number;
@@ -113,11 +114,13 @@ function checkProduct(db: Database.Database, account: Account, line: CartLine): 
     if (ratio === undefined) throw new Refusal('所选单位不属于该商品');
     if (line.quantity % ratio !== 0) throw new Refusal(`该单位须按${ratio}的整数倍购买`);
   }
+  const held = s.inCart.get(account.userId, line.spuId, 0) as number;
   if (product.isPresell !== '1') {
     if (product.stock === 0) throw new Refusal('库存不足');
-    const held = s.inCart.get(account.userId, line.spuId, 0) as number;
     if (held + line.quantity > product.stock) throw new Refusal(`购买数量不能大于库存数量，当前库存${product.stock}`);
   }
+  // A pre-sale product has no stock to bound it; the cart's own most does.
+  if (held + line.quantity > MAX_QUANTITY) throw new Refusal(`购物车中该商品不能超过${MAX_QUANTITY}件`);
   if (line.activityType === ActivityType.special) {
     const entry = runningSpecialPrice(db, account.tenantId, line.activityId, line.spuId);
     if (!entry) throw new Refusal('该商品不参与此特价活动或活动已结束');

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { cartEntriesOf, ownEntries, removeEntries, selectedLine, setChecks, setQuantity } from '../cartEntries';
 import { cartGroups } from '../cartGroups';
+import { MAX_QUANTITY } from './cart';
 import type { RouteArea } from '../context';
 import { ok, Refusal } from '../envelope';
 import { yuan } from '../money';
@@ -11,7 +12,7 @@ import { perDatabase } from '../statements';
 import { fields, id, type Fields } from '../validate';
 
 const CART_ID = '购物车商品';
-const WHOLE = /^[1-9]\d{0,8}$/;
+const WHOLE = /^[1-9]\d{0,15}$/;
 
 const statements = perDatabase((db) => ({
   stock: db.prepare(`SELECT p.product_name AS name, p.stock_inquiry AS stock, p.is_presell AS isPresell
@@ -43,7 +44,9 @@ export function listOf(value: unknown, label: string): Fields[] {
 function quantityOf(raw: unknown): number {
   const text = typeof raw === 'number' ? String(raw) : raw;
   if (typeof text !== 'string' || !WHOLE.test(text.trim())) throw new Refusal('购买数量须为大于0的整数');
-  return Number(text.trim());
+  const quantity = Number(text.trim());
+  if (quantity > MAX_QUANTITY) throw new Refusal(`单次购买数量不能超过${MAX_QUANTITY}`);
+  return quantity;
 }
 
 /** Refuses a quantity the product's stock, step or combo stock does not allow. */

@@ -2,6 +2,7 @@ import type { RouteArea } from '../context';
 import { ok } from '../envelope';
 import { likeContains } from '../like';
 import { ownOrder } from '../ownOrder';
+import { ActivityType } from '../pricing';
 import { signedIn } from '../sessions';
 import { perDatabase } from '../statements';
 import { fields, id, text, type Fields } from '../validate';
@@ -17,9 +18,14 @@ const statements = perDatabase((db) => ({
     WHERE e.logistics_code = ? AND EXISTS (
       SELECT 1 FROM orders o WHERE o.logistics_code = e.logistics_code AND o.user_id = ? AND o.del_flag = 0)
     ORDER BY e.time DESC, e.id DESC`),
-  reports: db.prepare(`SELECT g.spu_id AS spuId, g.product_name AS supName, p.spec AS spuSku, p.inspection_report AS url
-    FROM order_goods g JOIN products p ON p.id = g.spu_id
-    WHERE g.order_id = ? ORDER BY g.is_increase, g.id`),
+  // A combo line's id is the combo's, not a product's: its reports are those of the combo's products.
+  reports: db.prepare(`SELECT p.id AS spuId, CASE WHEN c.id IS NULL THEN g.product_name ELSE p.product_name END AS supName,
+      p.spec AS spuSku, p.inspection_report AS url
+    FROM order_goods g JOIN orders o ON o.id = g.order_id
+    LEFT JOIN activity_combo_goods c ON g.type = ${ActivityType.combo} AND c.tenant_id = o.tenant_id AND c.combo_id = g.spu_id
+    JOIN products p ON p.tenant_id = o.tenant_id
+      AND p.id = CASE WHEN g.type = ${ActivityType.combo} THEN c.goods_id ELSE g.spu_id END
+    WHERE g.order_id = ? ORDER BY g.is_increase, g.id, c.sort, c.id`),
   invoices: db.prepare('SELECT id, name, url, create_time AS createTime FROM order_invoices WHERE order_id = ? ORDER BY id'),
 }));
 

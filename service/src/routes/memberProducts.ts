@@ -50,6 +50,7 @@ export function firstOf(value: unknown): unknown {
 
 export interface ListPage {
   keyword: string;
+  current: number;
   limit: number;
   offset: number;
 }
@@ -63,7 +64,7 @@ export function listPage(f: Fields): ListPage {
   const current = page('current', 1);
   const size = Math.min(page('size', 20), MAX_PAGE_SIZE);
   const keyword = text({ goodsName: firstOf(f.goodsName) }, 'goodsName', { label: '商品名称', max: 50, optional: true });
-  return { keyword, limit: size, offset: Math.min((current - 1) * size, Number.MAX_SAFE_INTEGER) };
+  return { keyword, current, limit: size, offset: Math.min((current - 1) * size, Number.MAX_SAFE_INTEGER) };
 }
 
 /** The buyer's product lists (ids in list order) with the product name matched literally. */
@@ -100,7 +101,7 @@ function listAnswer(db: Database.Database, account: Account, which: MemberList, 
   const page = listPage(f);
   const { ids, total } = memberList(db, account, which, page);
   const kbrGoodsSpuList = withCartNum(db, account.userId, productsByIds(db, account.tenantId, ids));
-  return ok({ kbrGoodsSpuList, total, current: page.offset / page.limit + 1, size: page.limit });
+  return ok({ kbrGoodsSpuList, total, current: page.current, size: page.limit });
 }
 
 /**

@@ -103,6 +103,9 @@ const orderRoutes: RouteArea = (app, { db }) => {
     WHERE o.order_code = ? AND o.user_id = ? AND o.del_flag = 0`);
   const setCancelled = db.prepare(`UPDATE orders SET status = ?, cancel_reason = ?,
     update_time = datetime('now', 'localtime') WHERE id = ?`);
+  // A cancelled order no longer holds its coupon: the buyer has it again for another order.
+  const returnCoupon = db.prepare(`UPDATE coupon_users SET status = 0, order_code = '', use_time = NULL
+    WHERE user_id = ? AND order_code = ? AND status = 1`);
   const setReceived = db.prepare(`UPDATE orders SET status = ?, complete_time = datetime('now', 'localtime'),
     update_time = datetime('now', 'localtime') WHERE id = ?`);
   const setDeleted = db.prepare(`UPDATE orders SET del_flag = 1, update_time = datetime('now', 'localtime') WHERE id = ?`);
@@ -161,6 +164,7 @@ const orderRoutes: RouteArea = (app, { db }) => {
           : '当前订单状态不能取消');
       }
       setCancelled.run(cancelled, cancelReason, order.id);
+      returnCoupon.run(account.userId, orderCode);
     })();
     return ok(null, '取消订单成功');
   });

@@ -19,10 +19,10 @@ const LIMITS = new Map([
 
 async function readFilePart(request: FastifyRequest): Promise<Buffer | null> {
   let content: Buffer | null = null;
-  const parts = request.parts({
-    limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, fieldSize: 4096 },
-  });
   try {
+    const parts = request.parts({
+      limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, fieldSize: 4096 },
+    });
     for await (const part of parts) {
       if (part.type === 'file') {
         const buffer = await part.toBuffer();
@@ -30,8 +30,8 @@ async function readFilePart(request: FastifyRequest): Promise<Buffer | null> {
       }
     }
   } catch (error) {
-    const refusal = LIMITS.get((error as { code?: string }).code ?? '');
-    throw refusal ? new Refusal(refusal) : error;
+    // Everything read here is the request's own bytes: what fails is a body cut short or malformed.
+    throw new Refusal(LIMITS.get((error as { code?: string }).code ?? '') ?? '上传内容不完整，请重新上传');
   }
   return content;
 }

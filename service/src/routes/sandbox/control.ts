@@ -1,5 +1,5 @@
 import { dirname } from 'node:path';
-import { closeReturn } from '../../afterSales';
+import { closeReturn, RefundStatus } from '../../afterSales';
 import { ok, Refusal } from '../../envelope';
 import { writeInvoiceFile } from '../../invoiceFile';
 import { yuan } from '../../money';
@@ -36,6 +36,8 @@ const controlRoutes: RouteArea = (app, { db, uploadDir }) => {
     const logisticsCode = text(f, 'logisticsCode', { label: '快递单号', max: 40 });
     const logisticsName = text(f, 'logisticsName', { label: '快递公司', max: 40 });
     if (current.status !== OrderStatus.awaitingDispatch) throw new Refusal('只有待发货的订单可以发货');
+    if (current.refundStatus === RefundStatus.refunding) throw new Refusal('该订单正在退款，不能发货');
+    if (current.refundStatus === RefundStatus.refunded) throw new Refusal('该订单已退款，不能发货');
     db.prepare(`UPDATE orders SET status = ?, logistics_code = ?, logistics_name = ?,
                 time_of_delivery = datetime('now', 'localtime'), update_time = datetime('now', 'localtime')
                 WHERE id = ?`).run(OrderStatus.awaitingReceipt, logisticsCode, logisticsName, current.id);

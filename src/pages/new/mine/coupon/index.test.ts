@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp, SIGNED_IN } from '@/app/testing';
 import type Coupon from './index';
 
 const LIST = '/mallapi/kbr/couponuser/getByIdOrStatus';
-const USER = { id: 1001, tenantId: 1, thirdSession: 't' };
 
 const HELD = [
   { id: 7, type: 1, reduceAmount: 20, name: '满300减20', validBeginTime: '2026-01-01', validEndTime: '2030-12-31', useDescription: '满300元可用' },
@@ -12,7 +11,7 @@ const HELD = [
 
 async function openCoupons(answer: (status: number) => unknown) {
   const test = await createTestApp({
-    stored: { user_info: USER, third_session: 't' },
+    stored: SIGNED_IN,
     setup: (p) =>
       p.onHttp((req) => {
         if (new URL(req.url).pathname !== LIST) return undefined;

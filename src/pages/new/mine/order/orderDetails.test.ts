@@ -94,6 +94,15 @@ describe('order details', () => {
     expect(screen.state.status).toBe(5);
   });
 
+  it('keeps the service\'s status while a refund runs, but offers nothing the service would refuse', async () => {
+    const labels = async (refundStatus: number) => {
+      const { screen } = await openDetails('?id=A1', order('A1', 4, { refundStatus }));
+      return screen.buttons().map((b) => b.label);
+    };
+    expect(await labels(0)).toEqual(['查看物流', '申请售后', '确认收货']);
+    expect(await labels(1)).toEqual(['查看物流']);
+  });
+
   it('stays as it was when the answer holds no order', async () => {
     const { screen } = await openDetails('?id=A1', null);
     expect(screen.state).toMatchObject({ detail: undefined, status: 1, goods: [] });

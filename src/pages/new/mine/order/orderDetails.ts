@@ -5,8 +5,8 @@ import { AfterSale, type AfterSaleChoice } from '@/pages/new/components/afterSal
 import { CancelOrder } from '@/pages/new/components/orderList/CancelOrder';
 import { expiryBetterThan } from '@/pages/new/order/orderDetail/detailRows';
 import { OrderActions } from '@/utils/order/OrderActions';
-import { addressLine, readOrder, type OrderGoodsLine, type OrderRecord } from '@/utils/order/orderRecord';
-import { detailStatus, type OrderAction } from '@/utils/order/orderStatus';
+import { addressLine, readOrder, RefundStatus, type OrderGoodsLine, type OrderRecord } from '@/utils/order/orderRecord';
+import { detailStatus, type ActionButton, type OrderAction } from '@/utils/order/orderStatus';
 import { textOf } from '@/utils/text';
 
 const DAKE = 'dake';
@@ -26,6 +26,8 @@ function linkQuery(q: string): Record<string, string> {
     return [key, value.join('=')];
   }));
 }
+
+const REFUSED_WHILE_REFUNDING: OrderAction[] = ['afterSale', 'receipt', 'cancel'];
 
 /**
  * One order in full, with the actions its status allows; also opened from an order link of an
@@ -112,6 +114,16 @@ export default class OrderDetails extends Screen {
     this.state.proofImages = order.payOrder ? [order.payOrder] : [];
     this.state.status = order.status;
     if (!quiet) this.ctx.platform.ui.hideLoading();
+  }
+
+  /**
+   * The bar's buttons by the order's status. While a refund runs the service refuses a new
+   * application, a receipt and a cancellation, so they are not offered.
+   */
+  buttons(): ActionButton[] {
+    const { buttons } = detailStatus(this.state.status);
+    if (textOf(this.state.detail?.refundStatus) !== RefundStatus.refunding) return buttons;
+    return buttons.filter((b) => !REFUSED_WHILE_REFUNDING.includes(b.action));
   }
 
   /** The line under the header; a cancelled order's refund is mentioned only when it was paid. */

@@ -27,7 +27,7 @@ const MODEL_BASES = ['src/app/(Screen|Model|Component)\\.ts', 'src/pages/new/com
 // each compressed on its own; together they are about 2 kB smaller. A page that draws cards
 // loads this chunk too, which the entry page has mostly brought already.
 const SIGNED_IN_FIRST_SCREEN = [
-  'src/pages/new/Index/(tabs|tabContents)\\.',
+  'src/pages/new/Index/(index|tabs|tabContents)\\.',
   'node_modules/vant/es/pull-refresh/',
   'src/app/PullDown\\.vue',
   'src/pages/new/home/(Home|Feed|sections|FeedSections|FeedCard|FeedEnd|FeedVideo)\\.',

@@ -19,6 +19,13 @@ const FIRST_SCREENS: Record<string, FirstScreen> = {
   'pages/new/login/index': { needs: [], content: [] },
 };
 
+// Vue, and the Vant groundwork every Vant component stands on. The pieces only sheets, popups,
+// tabs and lists use stay out of it: they arrive with those, not with the first screen.
+const FRAMEWORK = /node_modules\/(vue|@vue)\//;
+const VANT_GROUNDWORK = /node_modules\/(vant\/es\/(utils|composables|locale|icon|badge|loading)|@vant\/use)\//;
+const POPUP_GROUNDWORK =
+  /(use-lock-scroll|mount-component|on-popup-reopen|use-lazy-render|use-scope-id|use-global-z-index|use-visibility-change|use-refs|use-tab-status|deep-assign|use-height|use-placeholder)\.mjs/;
+
 // The model bases and the navigation bar: sign-in and the tab container both need them.
 const MODEL_BASES = ['src/app/(Screen|Model|Component)\\.ts', 'src/pages/new/components/CuCustom\\.vue', 'src/utils/picture\\.ts'];
 
@@ -90,7 +97,7 @@ export default defineConfig({
         // signed-in first screen, which nearly every visit opens.
         codeSplitting: {
           groups: [
-            { name: 'kit', test: /node_modules\/(vant\/es\/(utils|composables|locale|icon|badge|loading)|@vant\/use)\// },
+            { name: 'kit', test: (id) => FRAMEWORK.test(id) || (VANT_GROUNDWORK.test(id) && !POPUP_GROUNDWORK.test(id)) },
             { name: 'model', test: modulesOf(MODEL_BASES), includeDependenciesRecursively: false },
             { name: 'container', test: modulesOf(SIGNED_IN_FIRST_SCREEN), includeDependenciesRecursively: false },
           ],

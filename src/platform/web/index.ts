@@ -9,7 +9,7 @@ import { webPermissions } from './permissions';
 import { webClipboard } from './clipboard';
 import { webBrowser } from './browser';
 import { webShare } from './share';
-import { webCanvas } from './canvas';
+import type { CanvasPlatform } from '@/platform/canvas';
 import type { FilesPlatform } from '@/platform/files';
 import type { PaymentPlatform } from '@/platform/payment';
 import { lazyFacility } from '@/utils/lazyFacility';
@@ -26,7 +26,7 @@ export function createWebPlatform(deps: WebPlatformDeps = {}): Platform {
   return {
     storage: webStorage(deps.storagePrefix ?? 'yunhegou:'),
     http: webHttp(),
-    // Files and payments are only reached from a tap well after the first screen: their code comes then.
+    // Files, payments and drawing are only reached from a tap well after the first screen: their code comes then.
     files: lazyFacility<FilesPlatform>(() => import('./files').then((m) => m.webFiles()), ['upload', 'download', 'saveFile', 'openDocument', 'saveImageToPhotosAlbum']),
     ui,
     page: webPage(),
@@ -37,6 +37,6 @@ export function createWebPlatform(deps: WebPlatformDeps = {}): Platform {
     browser: webBrowser(),
     payment: lazyFacility<PaymentPlatform>(() => import('./payment').then((m) => m.webPayment()), ['requestPayment']),
     share: webShare({ clipboard, ui }),
-    canvas: webCanvas(),
+    canvas: lazyFacility<CanvasPlatform>(() => import('./canvas').then((m) => m.webCanvas()), ['create', 'qrCode']),
   };
 }

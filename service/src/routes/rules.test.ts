@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buyerService, type Answer } from '../buyerService';
 import { putInCart } from '../cartFixture';
-import { auth, PNG } from '../testService';
+import { auth, insertOrder, PNG } from '../testService';
 
 /** Every operation a buyer's client calls, with the method it is registered under. */
 const OPERATIONS = `
@@ -411,5 +411,37 @@ describe('an upload whose body is not a whole form', () => {
     ]);
     const res = await service.app.inject({ method: 'POST', url: '/mallapi/file/uploadApi', payload, headers: { ...auth(service.demo), 'content-type': 'multipart/form-data; boundary=x' } });
     expect(res.json().data).toMatch(/^\/images\/upload\/[0-9a-f-]{36}\.png$/);
+  });
+});
+
+describe('what the buyer may do to an order, in each of its statuses', () => {
+  const service = buyerService();
+  const proof = '/images/upload/11111111-1111-4111-8111-111111111111.png';
+  const actions: [string, number[], (orderCode: string) => Promise<Answer>][] = [
+    ['launch an online payment', [0, 1], (code) => service.call('GET', `/mallapi/kbr/wxpay/Order/orderPay?orderSn=${code}`)],
+    // Orders in 1 and 2 are paid by transfer already: telling it again changes nothing and is no error.
+    ['pay by transfer', [0, 1, 2], (code) => service.call('PUT', '/mallapi/kbrOrder', { orderCode: code, modeOfPayment: 1 })],
+    ['upload a transfer proof', [0, 1, 2], (code) => service.call('POST', '/mallapi/kbrOrder/uploadPayOrder', { orderCode: code, payOrder: proof })],
+    ['apply for a refund', [3, 4, 5], (code) => service.call('POST', '/mallapi/kbrOrder/userApplicationForDrawback', { orderCode: code, type: 1, refundReson: '不想要了' })],
+    ['cancel', [0, 1, 2], (code) => service.call('POST', '/mallapi/kbrOrder/userCancelOrder', { orderCode: code, cancelReason: '不想要了' })],
+    ['confirm receipt', [4], (code) => service.call('POST', `/mallapi/kbrOrder/userConfirmReceipt?orderCode=${code}`, {})],
+    ['delete', [5, 6], (code) => service.call('DELETE', `/mallapi/kbrOrder/${code}`, {})],
+  ];
+
+  it.each(actions)('%s: only in the statuses that allow it, refused with a Chinese msg and nothing changed in every other', async (_name, allowed, act) => {
+    service.db.prepare("INSERT INTO uploads (file_name, user_id, mime_type, size) VALUES ('11111111-1111-4111-8111-111111111111.png', 1001, 'image/png', 1)").run();
+    for (let status = 0; status <= 9; status++) {
+      const orderCode = `RULE${status}`;
+      insertOrder(service.db, { orderCode, status, modeOfPayment: status === 1 || status === 2 ? 1 : 0, payOrder: status === 2 ? proof : '' });
+      const before = service.snapshot();
+      const body = await act(orderCode);
+      if (allowed.includes(status)) {
+        expect(body.code, `status ${status}: ${body.msg}`).toBe(0);
+      } else {
+        expect(body.code, `status ${status}`).toBe(1);
+        expect(body.msg).toMatch(/[\u4e00-\u9fff]/);
+        expect(service.snapshot(), `status ${status}`).toEqual(before);
+      }
+    }
   });
 });

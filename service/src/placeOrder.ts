@@ -54,6 +54,9 @@ const statements = perDatabase((db) => ({
     @priceSupply, @paidPrice, @type, @isIncrease, @isPresell, @goodsJson)`),
   useCoupon: db.prepare(`UPDATE coupon_users SET status = 1, order_code = ?, use_time = ?
     WHERE id = ? AND user_id = ? AND status = 0`),
+  bought: db.prepare(`INSERT INTO purchase_history (tenant_id, user_id, product_id, buy_count, last_buy_time)
+    VALUES (?, ?, ?, 1, ?)
+    ON CONFLICT (user_id, product_id) DO UPDATE SET buy_count = buy_count + 1, last_buy_time = excluded.last_buy_time`),
 }));
 
 function snapshot(product: ProductRecord): string {
@@ -146,6 +149,10 @@ export function placeOrder(db: Database.Database, account: Account, request: Ord
       throw new Refusal('优惠券已使用');
     }
     removeEntries(db, account.userId, rows.map((row) => row.id));
+    // The purchase history lists the products the buyer ordered (a combo is not one of them).
+    const now = localNow();
+    const bought = new Set(pricing.lines.filter((line) => line.activityType !== ActivityType.combo).map((line) => line.spuId));
+    for (const productId of bought) s.bought.run(account.tenantId, account.userId, productId, now);
     return orderCode;
   })();
 }

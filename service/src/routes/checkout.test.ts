@@ -57,6 +57,21 @@ describe('checkout', () => {
       expect(JSON.parse(read.data.address)).toMatchObject({ id: 1, contactName: '王丽' });
     });
 
+    it('puts the ordered products into the purchase history, once per order, newest first', async () => {
+      const history = async () => {
+        const body = await call('GET', '/mallapi/kbr/historyshopping/findUserShopping?current=1&goodsName=&size=999999', undefined);
+        return (body.data.kbrGoodsSpuList as { id: number }[]).map((row) => row.id);
+      };
+      const before = await history();
+      const count = () => service.db.prepare('SELECT buy_count FROM purchase_history WHERE user_id = 1001 AND product_id = ?').pluck().get(MONITOR);
+      const bought = (count() as number | undefined) ?? 0;
+      const monitor = await addToCart(MONITOR, 2);
+      expect((await generate({ shopCartIds: [monitor], addressId: 1, invoiceType: 1 })).code).toBe(0);
+      expect((await history())[0]).toBe(MONITOR);
+      expect(count()).toBe(bought + 1);
+      expect((await history()).filter((id) => id !== MONITOR)).toEqual(before.filter((id) => id !== MONITOR));
+    });
+
     it('makes one order of the same selection sent twice, or twice at once', async () => {
       const a = await addToCart(MONITOR, 2);
       const b = await addToCart(FISH_OIL, 1);

@@ -86,7 +86,7 @@ const FIELDS = [
   'categoryShopSecond', 'modeOfPayment', 'payOrder', 'phone', 'code', 'userName', 'password', 'newPassword', 'userInfoId',
   'cancelReason', 'refundReson', 'refundTradeNo', 'name', 'premiseAmount', 'spuIds', 'mdmCode', 'logisticsName', 'showType',
   'userId', 'tenantId', 'kbrUserId', 'businessLicense', 'erpCustomerNo', 'isCheck', 'shoppingCartId', 'invoiceTitle',
-  'dutyNumber',
+  'dutyNumber', 'remark', 'address', 'bankAccount', 'idCardPositive',
 ];
 
 /** Values a careless or hostile client may put in any field. */

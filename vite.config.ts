@@ -19,6 +19,33 @@ const FIRST_SCREENS: Record<string, FirstScreen> = {
   'pages/new/login/index': { needs: [], content: [] },
 };
 
+// Vue, and the Vant groundwork every Vant component stands on. The pieces only sheets, popups,
+// tabs and lists use stay out of it: they arrive with those, not with the first screen.
+const FRAMEWORK = /node_modules\/(vue|@vue)\//;
+const VANT_GROUNDWORK = /node_modules\/(vant\/es\/(utils|composables|locale|icon|badge|loading)|@vant\/use)\//;
+const POPUP_GROUNDWORK =
+  /(use-lock-scroll|mount-component|on-popup-reopen|use-lazy-render|use-scope-id|use-global-z-index|use-visibility-change|use-refs|use-tab-status|deep-assign|use-height|use-placeholder)\.mjs/;
+
+// The model bases and the navigation bar: sign-in and the tab container both need them.
+const MODEL_BASES = ['src/app/(Screen|Model|Component)\\.ts', 'src/pages/new/components/CuCustom\\.vue', 'src/utils/picture\\.ts'];
+
+// The tab container, the home tab up to its feed cards, and the card pieces those cards draw
+// (product record, picture, cart button). Apart they were a dozen chunks of a few hundred bytes,
+// each compressed on its own; together they are about 2 kB smaller. A page that draws cards
+// loads this chunk too, which the entry page has mostly brought already.
+const SIGNED_IN_FIRST_SCREEN = [
+  'src/pages/new/Index/(index|tabs|tabContents)\\.',
+  'node_modules/vant/es/pull-refresh/',
+  'src/app/PullDown\\.vue',
+  'src/pages/new/home/(Home|Feed|sections|FeedSections|FeedCard|FeedEnd|FeedVideo)\\.',
+  'src/app/records\\.ts',
+  'src/pages/new/components/(product/(productRecord\\.ts|ProductPicture\\.vue|cartAdd\\.ts)|LazyPicture\\.vue)',
+  'src/pages/new/components/(addCar/AddCar\\.ts|shopCarCom/ShopCarCom\\.(ts|vue))',
+];
+
+/** A pattern matching the module ids of any of the given paths. */
+const modulesOf = (paths: string[]) => new RegExp(paths.map((path) => `/${path}`).join('|'));
+
 /** The pictures packaged with the client: served at /static/… in dev, copied to dist/static on build. */
 function staticPictures(): Plugin {
   let outDir = 'dist';
@@ -66,11 +93,13 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // What every screen runs on goes into one chunk each rather than a dozen small shared ones:
-        // Vant's groundwork with the framework, and the model bases.
+        // Vant's groundwork with the framework; the model bases with the navigation bar; and the
+        // signed-in first screen, which nearly every visit opens.
         codeSplitting: {
           groups: [
-            { name: 'kit', test: /node_modules\/(vant\/es\/(utils|composables|locale|icon|badge|loading)|@vant\/use)\// },
-            { name: 'model', test: /src\/app\/(Screen|Model|Component)\.ts/ },
+            { name: 'kit', test: (id) => FRAMEWORK.test(id) || (VANT_GROUNDWORK.test(id) && !POPUP_GROUNDWORK.test(id)) },
+            { name: 'model', test: modulesOf(MODEL_BASES), includeDependenciesRecursively: false },
+            { name: 'container', test: modulesOf(SIGNED_IN_FIRST_SCREEN), includeDependenciesRecursively: false },
           ],
         },
       },

@@ -18,7 +18,7 @@ const { browser, page } = await phonePage(SLOWDOWN);
 let withinBudget = false;
 try {
   await signIn(page, sandbox.baseURL);
-  await page.locator('.van-tabbar-item', { hasText: '采购商城' }).click();
+  await page.getByRole('tab', { name: '采购商城', exact: true }).click();
   await page.getByText('维矿物质').click();
   await recordLongTasks(page);
   await page.getByText('维生素', { exact: true }).click();

@@ -67,7 +67,7 @@ describe('the first-screen preload list', () => {
     };
     expect(asked('/pages/a/index')).toEqual({
       links: ['modulepreload /base/a.js', 'modulepreload /base/a-view.js', 'preload /base/a.css as style', 'modulepreload /base/c.js', 'preload /base/c.css as style'],
-      first: { route: 'pages/a/index', screen: '/base/a.js', view: '/base/a-view.js', css: ['/base/a.css'] },
+      first: { route: 'pages/a/index', css: ['/base/a.css'] },
     });
     expect(asked('/').links).toEqual(['modulepreload /base/e.js']);
     expect(asked('/pages/other')).toEqual({ links: [], first: undefined });

@@ -84,7 +84,7 @@ export function preloadScript(lists: Record<string, PreloadList>, entryRoute: st
   return (
     `(function(){var t=${table};` +
     `var r=location.pathname.replace(/^\\/+/,'')||${JSON.stringify(entryRoute)};var l=t[r];if(!l)return;` +
-    `var b=${JSON.stringify(base)};window.__firstScreen={route:r,screen:b+l.screen,view:b+l.view,css:l.css.map(function(f){return b+f})};` +
+    `var b=${JSON.stringify(base)};window.__firstScreen={route:r,css:l.css.map(function(f){return b+f})};` +
     `function add(rel,f,as){var e=document.createElement('link');e.rel=rel;e.href=b+f;` +
     `if(as)e.as=as;e.crossOrigin='';document.head.appendChild(e)}` +
     `[l,l.content].forEach(function(p){p.js.forEach(function(f){add('modulepreload',f)});` +
@@ -95,7 +95,7 @@ export function preloadScript(lists: Record<string, PreloadList>, entryRoute: st
 /**
  * Lets the first screen come up without a waterfall of chunk requests: the built index.html
  * carries, for each route that can be the first one opened, the list of its chunks, asks for them
- * at once, and tells the app (`window.__firstScreen`) which chunks hold the page, so that opening
+ * at once, and tells the app (`window.__firstScreen`) the route it was opened at and its stylesheets, so that opening
  * it waits for nothing else. Routes not listed load as usual. Each route's screen and view files
  * are found by its path; `routes` names what else the page needs before it shows, and the
  * content it loads at once.

@@ -1,9 +1,10 @@
 /**
  * Measures what each first screen loads, gzip-compressed: the files index.html names (the entry
  * chunk and its stylesheet) and the files of the route's preload list in index.html, which are
- * what the screen needs before it shows. Fails when a first screen's JavaScript is above 60 kB or
- * its CSS above 15 kB. What a screen loads at once after it shows (the entry page's home tab) is
- * reported beside it. Run after `vite build`.
+ * what the screen needs before it shows, and with the content it loads at once (the entry page's
+ * home tab up to its first card). Fails when either figure of a first screen has JavaScript above
+ * 60 kB or CSS above 15 kB: a signed-in buyer waits for the home tab's first card, not only for
+ * the container. Run after `vite build`.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -33,15 +34,15 @@ let over = false;
 const sizesOf = (files: string[]) => {
   const sizes = { js: 0, css: 0 };
   for (const file of new Set(files)) sizes[file.endsWith('.css') ? 'css' : 'js'] += gzip(file);
+  if (sizes.js > BUDGET.js || sizes.css > BUDGET.css) over = true;
   return sizes;
 };
 for (const [route, list] of Object.entries(lists)) {
   const page = sizesOf([...named, ...list.js, ...list.css]);
   console.log(`${route}, gzip: JavaScript ${kb(page.js)} of ${kb(BUDGET.js)}, CSS ${kb(page.css)} of ${kb(BUDGET.css)}`);
-  if (page.js > BUDGET.js || page.css > BUDGET.css) over = true;
   if (list.content.js.length === 0) continue;
   const whole = sizesOf([...named, ...list.js, ...list.css, ...list.content.js, ...list.content.css]);
-  console.log(`  with the content it loads at once: JavaScript ${kb(whole.js)}, CSS ${kb(whole.css)}`);
+  console.log(`  with the content it loads at once: JavaScript ${kb(whole.js)} of ${kb(BUDGET.js)}, CSS ${kb(whole.css)} of ${kb(BUDGET.css)}`);
 }
 if (over) {
   console.error('A first screen is over its budget.');

@@ -11,7 +11,7 @@ import { installPermissionTips } from '@/app/permissionTips';
 import { Router } from '@/app/Router';
 import { pages as builtPages, UPDATE_ROUTE, type PageRegistry } from '@/app/routes';
 import { SessionStore } from '@/app/SessionStore';
-import { buildUpdateInfo, isNewerVersion, UPDATE_CHANNEL, type AppVersionRecord } from '@/app/updateInfo';
+import type { AppVersionRecord } from '@/app/updateInfo';
 
 export interface AppOptions {
   /** No views are drawn (model tests). */
@@ -51,11 +51,15 @@ export class App {
   async APPUpdate(): Promise<void> {
     const { api, platform, router } = this.ctx;
     let data: AppVersionRecord | undefined;
+    let versions: typeof import('@/app/updateInfo');
     try {
       data = (await api.updateApp()).data as AppVersionRecord | undefined;
+      // The version rules come with the answer rather than with the first screen.
+      versions = await import('@/app/updateInfo');
     } catch {
       return;
     }
+    const { UPDATE_CHANNEL, isNewerVersion, buildUpdateInfo } = versions;
     if (!data || typeof data !== 'object' || data.channel !== UPDATE_CHANNEL) return;
     if (typeof data.version !== 'string' && typeof data.version !== 'number') return;
     const installed = await platform.system.appVersion().catch(() => undefined);

@@ -1,13 +1,23 @@
 import type { Component } from 'vue';
 import type { LoadedPage, ScreenClass } from './routes';
 
-/** What index.html names for the route it was opened at: the page's screen and view chunks and stylesheets. */
+/** What index.html names for the route it was opened at: the route and the page's stylesheets. */
 export interface FirstScreenFiles {
   route: string;
-  screen: string;
-  view: string;
   css: string[];
 }
+
+/**
+ * The screen and view of each page that can be the first one opened. Their chunks are the ones
+ * index.html had the browser fetch already; importing them by module here, rather than by file
+ * name, lets a page's code sit in a chunk it shares with others.
+ */
+const FIRST_PAGES: Record<string, () => Promise<[ScreenClass, Component]>> = {
+  'pages/new/Index/index': () =>
+    Promise.all([import('@/pages/new/Index/index').then((m) => m.default), import('@/pages/new/Index/index.vue').then((m) => m.default)]),
+  'pages/new/login/index': () =>
+    Promise.all([import('@/pages/new/login/index').then((m) => m.default), import('@/pages/new/login/index.vue').then((m) => m.default)]),
+};
 
 declare global {
   interface Window {
@@ -35,11 +45,8 @@ function stylesheet(href: string): Promise<void> {
  */
 export function takeFirstScreen(route: string, withView: boolean): Promise<LoadedPage> | undefined {
   const first = typeof window === 'undefined' ? undefined : window.__firstScreen;
-  if (!first || first.route !== route || !withView) return undefined;
+  const load = FIRST_PAGES[route];
+  if (!first || first.route !== route || !withView || !load) return undefined;
   window.__firstScreen = undefined;
-  return Promise.all([
-    import(/* @vite-ignore */ first.screen).then((module: { default: ScreenClass }) => module.default),
-    import(/* @vite-ignore */ first.view).then((module: { default: Component }) => module.default),
-    ...first.css.map(stylesheet),
-  ]).then(([Page, view]): LoadedPage => ({ create: (ctx) => new Page(ctx), view }));
+  return Promise.all([load(), ...first.css.map(stylesheet)]).then(([[Page, view]]): LoadedPage => ({ create: (ctx) => new Page(ctx), view }));
 }

@@ -18,7 +18,8 @@ export interface DrawingContext {
 }
 
 export interface CanvasPlatform {
-  create(width: number, height: number): DrawingContext;
+  /** Resolves once the drawing surface is ready (the web brings the drawing code with the first one). */
+  create(width: number, height: number): Promise<DrawingContext>;
   /** A QR code of the text, as a picture address usable by drawImage. */
   qrCode(text: string, size: number): Promise<string>;
 }

@@ -42,7 +42,7 @@ test.describe('signing in', () => {
 
   test('the demo account lands on the five-tab container', async ({ page }) => {
     await signIn(page);
-    await expect(page.locator('.van-tabbar-item')).toHaveText(TABS);
+    await expect(page.locator('.tab-bar').getByRole('tab')).toHaveText(TABS);
   });
 
   test('by mobile number and text-message code', async ({ page }) => {
@@ -57,7 +57,7 @@ test.describe('signing in', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByText('登录成功')).toBeVisible();
     await expect(page).toHaveURL(CONTAINER);
-    await expect(page.locator('.van-tabbar-item')).toHaveText(TABS);
+    await expect(page.locator('.tab-bar').getByRole('tab')).toHaveText(TABS);
   });
 
   test('a token the service no longer knows leads back to the login screen', async ({ page }) => {

@@ -4,7 +4,7 @@ import { signIn } from './session';
 
 async function openCart(page: Page): Promise<void> {
   await signIn(page);
-  await page.locator('.van-tabbar-item', { hasText: '购物车' }).click();
+  await page.getByRole('tab', { name: '购物车', exact: true }).click();
 }
 
 const total = (page: Page) => page.locator('.bar .total');

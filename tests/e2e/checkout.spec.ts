@@ -13,7 +13,7 @@ async function confirmFromCart(page: Page): Promise<void> {
   // Three blood-pressure monitors (3 × 118.80), ticked, are the demo buyer's whole cart.
   fillCart([{ spuId: 1148, quantity: 3, isCheck: 1 }]);
   await signIn(page);
-  await page.locator('.van-tabbar-item', { hasText: '购物车' }).click();
+  await page.getByRole('tab', { name: '购物车', exact: true }).click();
   await page.getByRole('button', { name: '去结算' }).click();
   await expect(page).toHaveURL(/\/pages\/new\/confirmOrder\/index\?shopCartIds=/);
   await expect(page.locator('.payable')).toHaveText('应付金额：￥368.40');

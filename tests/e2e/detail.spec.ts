@@ -6,7 +6,7 @@ const basicRow = (page: Page, label: string) => page.locator('.basic-row', { has
 
 test('a mall card opens the detail with its prices and regulatory rows', async ({ page }) => {
   await signIn(page);
-  await page.locator('.van-tabbar-item', { hasText: '采购商城' }).click();
+  await page.getByRole('tab', { name: '采购商城', exact: true }).click();
   const card = page.locator('.shop .name').first();
   const name = (await card.textContent())?.trim() ?? '';
   await card.click();

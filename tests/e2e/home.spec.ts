@@ -64,7 +64,7 @@ test.describe('the home feed', () => {
     await page.getByText('滇康医药').click();
     await expect(page.locator('.account .tenant')).toHaveText('滇康医药');
     await closeVideo(page);
-    await page.getByRole('tab', { name: '政策活动' }).or(page.locator('.van-tabbar-item', { hasText: '政策活动' })).first().click();
+    await page.getByRole('tab', { name: '政策活动', exact: true }).click();
     await expect(page.getByAltText('暂无活动')).toBeVisible();
     await expect(page.locator('.section')).toHaveCount(0);
   });

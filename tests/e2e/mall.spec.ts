@@ -3,7 +3,7 @@ import { signIn } from './session';
 
 async function openMall(page: Page): Promise<void> {
   await signIn(page);
-  await page.locator('.van-tabbar-item', { hasText: '采购商城' }).click();
+  await page.getByRole('tab', { name: '采购商城', exact: true }).click();
   await expect(page.locator('.shop .first').first()).toHaveText('默认全部');
 }
 

@@ -25,7 +25,7 @@ function darkModules(image: Locator, size: number): Promise<boolean[][]> {
 }
 
 async function openMine(page: Page): Promise<void> {
-  await page.locator('.van-tabbar-item', { hasText: '我的' }).click();
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
   await expect(page.locator('.mine .phone')).toHaveText('13800138000');
 }
 

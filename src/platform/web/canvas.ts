@@ -48,7 +48,7 @@ class WebDrawingContext implements DrawingContext {
 
 export function webCanvas(): CanvasPlatform {
   return {
-    create: (width, height) => new WebDrawingContext(width, height),
+    create: async (width, height) => new WebDrawingContext(width, height),
     async qrCode(text, size) {
       // Loaded on first use: only the share poster draws a QR code.
       const { toDataURL } = await import('qrcode');

@@ -3,15 +3,16 @@ import { webHistory } from './history';
 import { webPage } from './page';
 import { webStorage } from './storage';
 import { webHttp } from './http';
-import { webFiles } from './files';
 import { webUi } from './ui';
 import { webSystem } from './system';
 import { webPermissions } from './permissions';
 import { webClipboard } from './clipboard';
 import { webBrowser } from './browser';
-import { webPayment } from './payment';
 import { webShare } from './share';
-import { webCanvas } from './canvas';
+import type { CanvasPlatform } from '@/platform/canvas';
+import type { FilesPlatform } from '@/platform/files';
+import type { PaymentPlatform } from '@/platform/payment';
+import { lazyFacility } from '@/utils/lazyFacility';
 
 export interface WebPlatformDeps {
   /** Prefix of the app's localStorage keys; several installations on one origin keep apart by it. */
@@ -25,7 +26,8 @@ export function createWebPlatform(deps: WebPlatformDeps = {}): Platform {
   return {
     storage: webStorage(deps.storagePrefix ?? 'yunhegou:'),
     http: webHttp(),
-    files: webFiles(),
+    // Files, payments and drawing are only reached from a tap well after the first screen: their code comes then.
+    files: lazyFacility<FilesPlatform>(() => import('./files').then((m) => m.webFiles()), ['upload', 'download', 'saveFile', 'openDocument', 'saveImageToPhotosAlbum']),
     ui,
     page: webPage(),
     history: webHistory(),
@@ -33,8 +35,8 @@ export function createWebPlatform(deps: WebPlatformDeps = {}): Platform {
     permissions: webPermissions(),
     clipboard,
     browser: webBrowser(),
-    payment: webPayment(),
+    payment: lazyFacility<PaymentPlatform>(() => import('./payment').then((m) => m.webPayment()), ['requestPayment']),
     share: webShare({ clipboard, ui }),
-    canvas: webCanvas(),
+    canvas: lazyFacility<CanvasPlatform>(() => import('./canvas').then((m) => m.webCanvas()), ['create', 'qrCode']),
   };
 }

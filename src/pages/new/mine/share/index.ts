@@ -86,7 +86,7 @@ export default class Share extends Screen {
     let exported: string;
     try {
       const pictures = { ...(await this.localPictures()), qr };
-      const canvas = platform.canvas.create(width, POSTER_HEIGHT);
+      const canvas = await platform.canvas.create(width, POSTER_HEIGHT);
       await drawPoster(canvas, posterElements(width, pictures, this.contacts()));
       await new Promise<void>((resolve) => this.after(500, resolve));
       exported = await canvas.toPNG();

@@ -19,91 +19,45 @@ export interface OrderGoodsLine {
   goodsJson: string;
 }
 
+/** The amounts an order keeps in fen and answers in yuan. */
+type OrderAmount = 'orderPrice' | 'salesPrice' | 'freightPrice' | 'couponOffer';
+/** The times an order may not have reached yet, answered as '' until then. */
+type OrderTime = 'paymentTime' | 'timeOfDelivery' | 'completeTime';
+
+/** An order row as selected with ORDER_COLUMNS. */
+interface OrderRow extends Record<OrderAmount | 'preferential', number>, Record<OrderTime, string | null> {
+  id: number;
+  orderCode: string;
+  status: number;
+  refundStatus: number;
+  isNewOrder: number;
+  customerStatus: number;
+  appType: string;
+  modeOfPayment: number;
+  isPay: number;
+  payOrder: string;
+  rejectReason: string;
+  invoiceType: number;
+  logisticsCode: string;
+  logisticsName: string;
+  contactName: string;
+  contactMobile: string;
+  address: string;
+  expiryDate: string;
+  remark: string;
+  remake: string;
+  cancelReason: string;
+  createTime: string;
+  updateTime: string;
+}
+
 /** An order as the order page and the order detail answer it: amounts in yuan, times as text. */
-export interface OrderRecord {
-  orderId: number;
-  id: number;
-  orderCode: string;
-  status: number;
-  refundStatus: number;
-  isNewOrder: number;
-  customerStatus: number;
-  appType: string;
-  orderPrice: string;
-  salesPrice: string;
-  freightPrice: string;
-  preferentialAggregate: string;
-  couponOffer: string;
-  modeOfPayment: number;
-  isPay: number;
-  payOrder: string;
-  rejectReason: string;
-  invoiceType: number;
-  logisticsCode: string;
-  logisticsName: string;
-  contactName: string;
-  contactMobile: string;
-  address: string;
-  expiryDate: string;
-  remark: string;
-  remake: string;
-  cancelReason: string;
-  createTime: string;
-  paymentTime: string;
-  timeOfDelivery: string;
-  completeTime: string;
-  updateTime: string;
-  kbrGoodsSpuList: OrderGoodsLine[];
-}
+export type OrderRecord = Omit<OrderRow, OrderAmount | OrderTime | 'preferential'>
+  & Record<OrderAmount | OrderTime | 'preferentialAggregate', string>
+  & { orderId: number; kbrGoodsSpuList: OrderGoodsLine[] };
 
-interface OrderRow {
-  id: number;
-  orderCode: string;
-  status: number;
-  refundStatus: number;
-  isNewOrder: number;
-  customerStatus: number;
-  appType: string;
-  orderPrice: number;
-  salesPrice: number;
-  freightPrice: number;
-  preferential: number;
-  couponOffer: number;
-  modeOfPayment: number;
-  isPay: number;
-  payOrder: string;
-  rejectReason: string;
-  invoiceType: number;
-  logisticsCode: string;
-  logisticsName: string;
-  contactName: string;
-  contactMobile: string;
-  address: string;
-  expiryDate: string;
-  remark: string;
-  remake: string;
-  cancelReason: string;
-  createTime: string;
-  paymentTime: string | null;
-  timeOfDelivery: string | null;
-  completeTime: string | null;
-  updateTime: string;
-}
-
-interface GoodsRow {
-  id: number;
-  orderId: number;
-  spuId: number | null;
-  productName: string;
-  spuNum: number;
-  priceSupply: number;
-  paidPrice: number;
-  type: number;
-  isIncrease: number;
-  isPresell: string;
-  batchCode: string;
-  goodsJson: string;
-}
+/** A goods line as stored: prices in fen, and no `num` yet. */
+type GoodsRow = Omit<OrderGoodsLine, 'num' | 'priceSupply' | 'paidPrice'> & { priceSupply: number; paidPrice: number };
 
 /** The columns of an order as the client names them; shared by every reading of orders. */
 export const ORDER_COLUMNS = `

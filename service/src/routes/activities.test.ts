@@ -1,28 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { auth, testService, type TestService } from '../testService';
-import type { UserInfo } from '../userInfo';
+import { describe, expect, it } from 'vitest';
+import { buyerService } from '../buyerService';
+import { auth } from '../testService';
 
 const SECTION = '/mallapi/kbr/goodsshopdecoration/indexId';
 const ACTIVITY = '/mallapi/kbr/marketingwith/getMarketingWithById';
 
 describe('the activity pages', () => {
-  let service: TestService;
-  let demo: UserInfo;
-  beforeAll(async () => {
-    service = await testService();
-    demo = await service.signIn();
-  });
-  afterAll(() => service.close());
-
-  const one = (sql: string, ...args: unknown[]) => service.db.prepare(sql).pluck().get(...args) as number;
+  const service = buyerService({ perFile: true });
+  const { one } = service;
   const sectionId = (tag: string, tenantId = 1) => one('SELECT id FROM decorations WHERE tenant_id = ? AND show_type = 1 AND tag = ?', tenantId, tag);
   async function get(url: string, query: Record<string, unknown>) {
-    return (await service.app.inject({ url, query: query as Record<string, string>, headers: auth(demo) })).json();
+    return (await service.app.inject({ url, query: query as Record<string, string>, headers: auth(service.demo) })).json();
   }
 
   it('gives a special-price section its running activities with their goods at the special price and the cart quantity', async () => {
     const danshen = one("SELECT id FROM products WHERE tenant_id = 1 AND general_name || ' ' || spec = '复方丹参滴丸 27mg*180丸'");
-    await service.app.inject({ method: 'POST', url: '/mallapi/shoppingcart', payload: { spuId: danshen, quantity: 2, activityType: 1, activityId: -1 }, headers: auth(demo) });
+    await service.app.inject({ method: 'POST', url: '/mallapi/shoppingcart', payload: { spuId: danshen, quantity: 2, activityType: 1, activityId: -1 }, headers: auth(service.demo) });
     const { code, data } = await get(SECTION, { id: sectionId('限时特价') });
     expect(code).toBe(0);
     expect(data).toMatchObject({ type: '4', subheadImages: expect.any(String) });

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { auth, testService, type TestService } from '../testService';
-import type { UserInfo } from '../userInfo';
+import { describe, expect, it } from 'vitest';
+import { buyerService } from '../buyerService';
 
 const APPLY = '/mallapi/kbrOrder/userApplicationForDrawback';
 const LIST = '/mallapi/orderrefunds/page';
@@ -13,38 +12,21 @@ const RECEIPT = 'YH2026121500008';
 const DONE = 'YH2026111100010';
 
 describe('after-sales', () => {
-  let service: TestService;
-  let demo: UserInfo;
-  let other: UserInfo;
-  beforeEach(async () => {
-    service = await testService();
-    demo = await service.signIn();
-    other = await service.signIn('kangning');
-  });
-  afterEach(() => service.close());
-
-  const call = async (method: 'GET' | 'POST', url: string, payload?: object, user: UserInfo = demo) =>
-    (await service.app.inject({ method, url, payload, headers: auth(user) })).json();
+  const service = buyerService();
+  const { call, expectRefused } = service;
   const control = async (orderCode: string, name: string, payload: object = {}) =>
     (await service.app.inject({ method: 'POST', url: `/sandbox/orders/${orderCode}/${name}`, payload })).json();
   const orderOf = (orderCode: string) => service.db.prepare(
     'SELECT id, status, refund_status AS refundStatus FROM orders WHERE order_code = ?').get(orderCode) as { id: number; status: number; refundStatus: number };
-  const detail = async (orderCode: string, user = demo) => call('GET', `/mallapi/orderrefunds/${orderOf(orderCode).id}`, undefined, user);
+  const detail = async (orderCode: string, user = service.demo) => call('GET', `/mallapi/orderrefunds/${orderOf(orderCode).id}`, undefined, user);
   const steps = async (orderCode: string) => (await call('GET', `/mallapi/orderrefunds/getNowStatusByOrderId/${orderOf(orderCode).id}`)).data;
-  const apply = (orderCode: string, type: unknown, refundReson = '不想要了', user = demo) =>
+  const apply = (orderCode: string, type: unknown, refundReson = '不想要了', user = service.demo) =>
     call('POST', APPLY, { orderCode, type, refundReson, userId: 2001 }, user);
   const track = (orderCode: string, values: Record<string, string> = {}) => {
     const parcel = { orderId: String(orderOf(orderCode).id), name: '顺丰速运', refundTradeNo: 'SF123456789', phone: '13800138000', ...values };
     const query = new URLSearchParams(parcel).toString();
     return call('POST', `${TRACKING}?${query}`, parcel);
   };
-  async function expectRefused(msg: string | RegExp, send: () => Promise<{ code: number; msg: string }>) {
-    const before = service.snapshot();
-    const body = await send();
-    expect(body.code).not.toBe(0);
-    expect(body.msg).toMatch(msg);
-    expect(service.snapshot()).toEqual(before);
-  }
 
   it('lists the seeded applications in every status, newest of each order, with their orders', async () => {
     const { data } = await call('GET', LIST);
@@ -52,7 +34,7 @@ describe('after-sales', () => {
     const record = data.records.find((r: { orderCode: string }) => r.orderCode === 'YH2026121600007');
     expect(record).toMatchObject({ type: 1, status: 1, statusDesc: expect.any(String), refundAmount: expect.stringMatching(/^\d+\.\d\d$/) });
     expect(record.kbrOrder.kbrGoodsSpuList.length).toBeGreaterThan(0);
-    expect((await call('GET', LIST, undefined, other)).data.records).toEqual([]);
+    expect((await call('GET', LIST, undefined, service.other)).data.records).toEqual([]);
   });
 
   it('a refund-only application: applied, agreed, refunded and closed', async () => {
@@ -138,13 +120,13 @@ describe('after-sales', () => {
 
   it('another buyer can neither read nor change an application', async () => {
     const own = (await detail('YH2026121600007')).data;
-    expect(await detail('YH2026121600007', other)).toMatchObject({ code: 1, msg: '售后记录不存在' });
-    const res = await call('GET', `/mallapi/orderrefunds/getNowStatusByOrderId/${own.orderId}`, undefined, other);
+    expect(await detail('YH2026121600007', service.other)).toMatchObject({ code: 1, msg: '售后记录不存在' });
+    const res = await call('GET', `/mallapi/orderrefunds/getNowStatusByOrderId/${own.orderId}`, undefined, service.other);
     expect(res).toMatchObject({ code: 1, msg: '售后记录不存在' });
-    await expectRefused('售后记录不存在', () => call('POST', WITHDRAW, { orderId: own.orderId, id: own.id }, other));
+    await expectRefused('售后记录不存在', () => call('POST', WITHDRAW, { orderId: own.orderId, id: own.id }, service.other));
     await expectRefused('售后记录不存在', () => call('POST', WITHDRAW, { orderId: own.orderId, id: own.id + 1 }));
     const parcel = { orderId: String(orderOf('YH2026112000001').id), name: '顺丰速运', refundTradeNo: 'SF1', phone: '13900139000' };
-    const body = await call('POST', `${TRACKING}?${new URLSearchParams(parcel)}`, parcel, other);
+    const body = await call('POST', `${TRACKING}?${new URLSearchParams(parcel)}`, parcel, service.other);
     expect(JSON.parse(body.body).message).toBe('售后记录不存在');
   });
 });

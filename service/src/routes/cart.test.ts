@@ -1,34 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { buyerService } from '../buyerService';
 import { cartQuantities } from '../cartQuantities';
-import { auth, testService, type TestService } from '../testService';
-import type { UserInfo } from '../userInfo';
+import { auth } from '../testService';
 
 const ADD = '/mallapi/shoppingcart';
 
 describe('adding to the cart', () => {
-  let service: TestService;
-  let demo: UserInfo;
-  beforeEach(async () => {
-    service = await testService();
-    demo = await service.signIn();
-  });
-  afterEach(() => service.close());
-
-  const one = (sql: string, ...args: unknown[]) => service.db.prepare(sql).pluck().get(...args) as number;
-  const productId = (key: string, tenantId = 1) =>
-    one("SELECT id FROM products WHERE tenant_id = ? AND general_name || ' ' || spec = ?", tenantId, key);
+  const service = buyerService();
+  const { one, productId } = service;
   const comboId = (name: string) => one('SELECT id FROM activity_combos WHERE name = ?', name);
   const giftId = (name: string) => one('SELECT id FROM marketing_activities WHERE name = ?', name);
   const specialId = (name: string) => one('SELECT id FROM activity_specials WHERE name = ?', name);
   const unitId = (product: number, name: string) => one('SELECT id FROM product_units WHERE product_id = ? AND subunit_show_name = ?', product, name);
-  const lines = (userId = demo.id) => service.db.prepare(`SELECT spu_id AS spuId, quantity, add_price AS addPrice,
+  const lines = (userId = service.demo.id) => service.db.prepare(`SELECT spu_id AS spuId, quantity, add_price AS addPrice,
     activity_id AS activityId, activity_type AS activityType, unit_id AS unitId FROM cart_entries WHERE user_id = ? ORDER BY id`).all(userId);
 
-  async function add(body: Record<string, unknown>, user = demo) {
-    return (await service.app.inject({ method: 'POST', url: ADD, payload: body, headers: auth(user) })).json();
-  }
+  const add = (body: Record<string, unknown>, user = service.demo) => service.call('POST', ADD, body, user);
   const plain = (spuId: number, quantity: unknown = 1, extra: Record<string, unknown> = {}) =>
-    ({ userId: demo.id, spuId, shopId: spuId, quantity, addPrice: 0.01, type: 0, activityId: -1, activityType: 1, ...extra });
+    ({ userId: service.demo.id, spuId, shopId: spuId, quantity, addPrice: 0.01, type: 0, activityId: -1, activityType: 1, ...extra });
 
   it('prices the line from its own records, and adds the same product again to the same line', async () => {
     const amoxicillin = productId('阿莫西林胶囊 0.25g*24粒');
@@ -128,10 +117,10 @@ describe('adding to the cart', () => {
     const amoxicillin = productId('阿莫西林胶囊 0.25g*24粒');
     await add(plain(amoxicillin, 2));
     await add(plain(amoxicillin, 10, { activityId: giftId('阿莫西林买10送1'), activityType: 2 }));
-    expect(cartQuantities(service.db, demo.id, [amoxicillin, 999999])).toEqual(new Map([[amoxicillin, 12]]));
+    expect(cartQuantities(service.db, service.demo.id, [amoxicillin, 999999])).toEqual(new Map([[amoxicillin, 12]]));
     expect(cartQuantities(service.db, 2001, [amoxicillin])).toEqual(new Map());
-    expect(cartQuantities(service.db, demo.id, [amoxicillin], 'combo')).toEqual(new Map());
-    const search = (await service.app.inject({ url: '/mallapi/mallApi/kbrGoodsSpu/list', query: { generalName: '阿莫西林胶囊' }, headers: auth(demo) })).json();
+    expect(cartQuantities(service.db, service.demo.id, [amoxicillin], 'combo')).toEqual(new Map());
+    const search = (await service.app.inject({ url: '/mallapi/mallApi/kbrGoodsSpu/list', query: { generalName: '阿莫西林胶囊' }, headers: auth(service.demo) })).json();
     expect(search.data.find((p: { id: number }) => p.id === amoxicillin)).toMatchObject({ num: 12 });
   });
 });

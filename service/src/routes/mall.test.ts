@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { seedBigCategory, BIG_CATEGORY_SIZE } from '../../seed/mall/bigCategory';
 import { CODE_SESSION_EXPIRED } from '../envelope';
-import { auth, testService, type TestService } from '../testService';
+import { buyerService } from '../buyerService';
+import { auth, testService } from '../testService';
 import type { UserInfo } from '../userInfo';
 
 const CATEGORIES = '/mallapi/mallApi/kbrGoodsCategoryShop/getKbrGoodsCategoryShop';
@@ -12,19 +13,13 @@ const GUESS = '/mallapi/shoppingcart/guessWhatYouLike';
 interface Listed { id: number; productName: string; generalName: string; categoryShopFirst: number; categoryShopSecond: number; priceSupply: string; shelf: number; delFlag: number }
 
 describe('mall operations', () => {
-  let service: TestService;
-  let demo: UserInfo;
+  const service = buyerService({ perFile: true });
   let tenant2: UserInfo;
   beforeAll(async () => {
-    service = await testService();
-    demo = await service.signIn();
-    tenant2 = (await service.app.inject({
-      method: 'GET', url: `/mallapi/mallApi/userinfo/cutUser?userId=1002`, headers: auth(demo),
-    })).json().data;
+    tenant2 = await service.cutUser(1002);
   });
-  afterAll(() => service.close());
 
-  async function get(url: string, query: Record<string, string> = {}, user: UserInfo = demo) {
+  async function get(url: string, query: Record<string, string> = {}, user: UserInfo = service.demo) {
     return (await service.app.inject({ method: 'GET', url, query, headers: auth(user) })).json();
   }
   const product = (id: number) => service.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as Record<string, unknown>;

@@ -1,27 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { auth, insertOrder, testService, type TestService } from '../testService';
-import type { UserInfo } from '../userInfo';
+import { describe, expect, it } from 'vitest';
+import { buyerService } from '../buyerService';
+import { insertOrder } from '../testService';
 
 const PAGE = '/mallapi/kbrOrder/page';
 
 describe('order operations', () => {
-  let service: TestService;
-  let demo: UserInfo;
-  beforeEach(async () => {
-    service = await testService();
-    demo = await service.signIn();
-  });
-  afterEach(() => service.close());
-
-  async function call(method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object, user = demo) {
-    return (await service.app.inject({ method, url, payload, headers: auth(user) })).json();
-  }
-  const page = (body: object, user = demo) => call('POST', PAGE, body, user);
-  const detail = (orderCode: string, user = demo) => call('GET', `/mallapi/kbrOrder/${encodeURIComponent(orderCode)}?orderId=${encodeURIComponent(orderCode)}`, undefined, user);
-  const cancel = (orderCode: string, user = demo) => call('POST', '/mallapi/kbrOrder/userCancelOrder', { orderCode, cancelReason: '不想要了' }, user);
-  const receive = (orderCode: string, user = demo) =>
+  const service = buyerService();
+  const { call, expectRefused } = service;
+  const page = (body: object, user = service.demo) => call('POST', PAGE, body, user);
+  const detail = (orderCode: string, user = service.demo) => call('GET', `/mallapi/kbrOrder/${encodeURIComponent(orderCode)}?orderId=${encodeURIComponent(orderCode)}`, undefined, user);
+  const cancel = (orderCode: string, user = service.demo) => call('POST', '/mallapi/kbrOrder/userCancelOrder', { orderCode, cancelReason: '不想要了' }, user);
+  const receive = (orderCode: string, user = service.demo) =>
     call('POST', `/mallapi/kbrOrder/userConfirmReceipt?orderCode=${encodeURIComponent(orderCode)}`, { orderCode }, user);
-  const remove = (orderCode: string, user = demo) => call('DELETE', `/mallapi/kbrOrder/${encodeURIComponent(orderCode)}`, {}, user);
+  const remove = (orderCode: string, user = service.demo) => call('DELETE', `/mallapi/kbrOrder/${encodeURIComponent(orderCode)}`, {}, user);
   const statusOf = (orderCode: string) =>
     service.db.prepare('SELECT status FROM orders WHERE order_code = ?').pluck().get(orderCode) as number;
   /** The first of the demo buyer's seeded orders in a status with no refund. */
@@ -29,13 +20,6 @@ describe('order operations', () => {
     service.db.prepare('SELECT order_code FROM orders WHERE user_id = 1001 AND status = ? AND refund_status = ? ORDER BY id')
       .pluck().get(status, refundStatus) as string;
 
-  async function expectRefused(msg: string | RegExp, send: () => Promise<{ code: number; msg: string }>) {
-    const before = service.snapshot();
-    const body = await send();
-    expect(body.code).not.toBe(0);
-    expect(body.msg).toMatch(msg);
-    expect(service.snapshot()).toEqual(before);
-  }
 
   describe('the order page', () => {
     it('pages the buyer\'s orders by ten, newest first, with merged-ready goods lines and yuan amounts', async () => {
@@ -188,7 +172,7 @@ describe('order operations', () => {
         [7, 0, '当前订单状态不能取消'],
         [8, 2, '当前订单状态不能取消'],
         [9, 0, '当前订单状态不能取消'],
-        [3, 1, '订单已付款，不能取消'],
+        [3, 1, '订单已付款，不能取消，如需退款请申请售后'],
       ])('cancel of status %s (refund %s)', async (status, refund, msg) => {
         await expectRefused(msg, () => cancel(seeded(status, refund)));
       });

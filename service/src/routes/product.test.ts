@@ -1,29 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { auth, testService, type TestService } from '../testService';
-import type { UserInfo } from '../userInfo';
+import { describe, expect, it } from 'vitest';
+import { buyerService } from '../buyerService';
+import { auth } from '../testService';
 
 const DETAIL = '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuDetails';
 
 describe('the whole product record', () => {
-  let service: TestService;
-  let demo: UserInfo;
-  beforeAll(async () => {
-    service = await testService();
-    demo = await service.signIn();
-  });
-  afterAll(() => service.close());
-
-  const one = (sql: string, ...args: unknown[]) => service.db.prepare(sql).pluck().get(...args) as number;
-  const productId = (key: string, tenantId = 1) =>
-    one("SELECT id FROM products WHERE tenant_id = ? AND general_name || ' ' || spec = ?", tenantId, key);
+  const service = buyerService({ perFile: true });
+  const { one, productId } = service;
   async function detail(query: Record<string, unknown>) {
-    const res = await service.app.inject({ method: 'GET', url: DETAIL, query: query as Record<string, string>, headers: auth(demo) });
+    const res = await service.app.inject({ method: 'GET', url: DETAIL, query: query as Record<string, string>, headers: auth(service.demo) });
     return res.json();
   }
 
   it('answers prices in yuan, regulatory fields, rich texts, units and the cart quantity', async () => {
     const id = productId('速效救心丸 40mg*60粒*3瓶');
-    await service.app.inject({ method: 'POST', url: '/mallapi/shoppingcart', payload: { spuId: id, quantity: 2, activityType: 1, activityId: -1 }, headers: auth(demo) });
+    await service.app.inject({ method: 'POST', url: '/mallapi/shoppingcart', payload: { spuId: id, quantity: 2, activityType: 1, activityId: -1 }, headers: auth(service.demo) });
     const { code, data } = await detail({ id, userId: 2001 });
     expect(code).toBe(0);
     expect(data).toMatchObject({

@@ -5,7 +5,7 @@ import { isRecord } from '@/utils/isRecord';
 import { picture } from '@/utils/picture';
 import { safeUrl } from '@/utils/safeUrl';
 
-/** A file of an order the service keeps: its title, and for a report the specification. */
+/** A file of an order the service keeps: its title, and for an inspection report the product's 规格 (pack size). */
 export interface DocumentEntry {
   title: string;
   spec: string;

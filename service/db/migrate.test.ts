@@ -43,8 +43,8 @@ describe('migrate', () => {
     expect(db.prepare('SELECT name FROM schema_migrations').pluck().all()).toEqual(['001_a.sql']);
   });
 
-  it('keeps the cart of a stored database and hands out no cart id that an entry or an order used before', () => {
-    for (const name of readdirSync(SHIPPED).filter((file) => file < '014')) copyFileSync(join(SHIPPED, name), join(dir, name));
+  it('keeps the cart of a stored database, with its triggers, and hands out no cart id that an entry or an order used before', () => {
+    for (const name of readdirSync(SHIPPED).filter((file) => file < '015')) copyFileSync(join(SHIPPED, name), join(dir, name));
     migrate(db, dir);
     db.exec(`INSERT INTO tenants (id, name) VALUES (1, '云禾医药');
       INSERT INTO people (id, user_name, phone, password_hash) VALUES (1, 'demo', '13800138000', '-');
@@ -62,6 +62,8 @@ describe('migrate', () => {
     const next = db.prepare(`INSERT INTO cart_entries (tenant_id, user_id, spu_id, shop_id, quantity, add_price, activity_id, activity_type)
       VALUES (1, 1001, 1151, 1151, 1, 100, -1, 1)`).run().lastInsertRowid;
     expect(next).toBe(8);
+    // The cart still tells the product lists that it moved.
+    expect(db.prepare('SELECT version FROM cart_versions WHERE user_id = 1001').pluck().get()).toBe(3);
   });
 
   it('builds the service schema from the shipped migrations', () => {

@@ -124,5 +124,6 @@ test('going back from the payment result never offers the paid order for submiss
   await expect(page).toHaveURL(new RegExp(`/pages/new/mine/order/orderDetails\\?id=${orderCode}$`));
   await expect(page.getByText('已付款,等待发货')).toBeVisible();
   await expect(page.getByRole('button', { name: /提交订单|确认支付/ })).toHaveCount(0);
-  expect(withDatabase((db) => db.prepare('SELECT count(*) FROM orders WHERE user_id = 1001 AND selection_key IS NOT NULL').pluck().get())).toBe(1);
+  expect(withDatabase((db) => db.prepare(`SELECT count(*) FROM orders
+    WHERE selection_key = (SELECT selection_key FROM orders WHERE order_code = ?)`).pluck().get(orderCode))).toBe(1);
 });

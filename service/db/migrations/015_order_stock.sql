@@ -23,6 +23,21 @@ DROP TABLE cart_entries;
 ALTER TABLE cart_entries_next RENAME TO cart_entries;
 CREATE UNIQUE INDEX cart_entries_line ON cart_entries
   (user_id, spu_id, activity_type, activity_id, ifnull(unit_id, 0));
+-- The triggers that keep the buyer's cart version went with the old table: the same again.
+CREATE TRIGGER cart_entries_added AFTER INSERT ON cart_entries BEGIN
+  INSERT INTO cart_versions (user_id, version) VALUES (NEW.user_id, 1)
+    ON CONFLICT (user_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER cart_entries_removed AFTER DELETE ON cart_entries BEGIN
+  INSERT INTO cart_versions (user_id, version) VALUES (OLD.user_id, 1)
+    ON CONFLICT (user_id) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER cart_entries_changed AFTER UPDATE OF quantity, spu_id, activity_type, user_id ON cart_entries BEGIN
+  INSERT INTO cart_versions (user_id, version) VALUES (NEW.user_id, 1)
+    ON CONFLICT (user_id) DO UPDATE SET version = version + 1;
+  INSERT INTO cart_versions (user_id, version) SELECT OLD.user_id, 1 WHERE OLD.user_id <> NEW.user_id
+    ON CONFLICT (user_id) DO UPDATE SET version = version + 1;
+END;
 DELETE FROM sqlite_sequence WHERE name = 'cart_entries';
 INSERT INTO sqlite_sequence (name, seq) SELECT 'cart_entries', max(
   coalesce((SELECT max(id) FROM cart_entries), 0),

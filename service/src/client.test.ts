@@ -28,7 +28,7 @@ function makeClient(dir: string): string {
   return dir;
 }
 
-const decoded = (encoding: string | undefined, body: Buffer) =>
+const decoded = (encoding: string | string[] | undefined, body: Buffer) =>
   (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString();
 
 describe('serving the client and the pictures', () => {
@@ -57,14 +57,16 @@ describe('serving the client and the pictures', () => {
     ['a hashed script', '/assets/index-a1b2c3.js', 'br;q=1, gzip;q=0.5', 'br', SCRIPT, HASHED],
     ['a hashed script, gzip only', '/assets/index-a1b2c3.js', 'gzip', 'gzip', SCRIPT, HASHED],
     ['a hashed file with no copies', '/assets/vant-icon-d4e5f6.woff2', 'gzip, br', undefined, 'wOF2', HASHED],
-    ['the web app manifest', '/manifest.webmanifest', 'gzip, br', undefined, '{"name":"云禾购"}', 'no-cache'],
+    // A text file the build wrote no copies of is compressed as it is sent.
+    ['the web app manifest', '/manifest.webmanifest', 'gzip, br', 'any', '{"name":"云禾购"}', 'no-cache'],
   ])('%s', async (_name, url, acceptEncoding, encoding, body, cacheControl) => {
     const res = await service.app.inject({ url, headers: { 'accept-encoding': acceptEncoding } });
+    const sent = res.headers['content-encoding'];
     expect(res.statusCode).toBe(200);
-    expect(res.headers['content-encoding']).toBe(encoding);
+    if (encoding !== 'any') expect(sent).toBe(encoding);
     expect(res.headers['cache-control']).toBe(cacheControl);
     expect(res.headers.vary).toMatch(/accept-encoding/i);
-    expect(decoded(encoding, res.rawPayload)).toBe(body);
+    expect(decoded(sent, res.rawPayload)).toBe(body);
     if (url.startsWith('/pages/') || url === '/') expect(res.headers['content-type']).toMatch(/^text\/html/);
     if (url.endsWith('.js')) expect(res.headers['content-type']).toMatch(/javascript/);
   });

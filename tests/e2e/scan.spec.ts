@@ -22,15 +22,16 @@ test.use({
 const searchedFor = (page: Page, keyword: string) =>
   page.waitForRequest((request) => request.url().includes('/kbrGoodsSpu/list') && new URL(request.url()).searchParams.get('generalName') === keyword);
 
-/** A product code of the seeded catalogue, as the service lists it. */
-async function seededProductCode(page: Page): Promise<string> {
+/** A product of the seeded catalogue with its product code, as the service lists and details it. */
+async function seededProduct(page: Page): Promise<{ code: string; name: string }> {
   const login = await page.request.post('/mallapi/mallApi/userinfo/login', { data: { userName: 'demo', password: 'demo1234' } });
   const user = (await login.json()).data;
-  const found = await page.request.get('/mallapi/mallApi/kbrGoodsSpu/list', {
-    params: { generalName: '维生素' },
-    headers: { 'third-session': user.thirdSession, 'tenant-id': String(user.tenantId) },
-  });
-  return String((await found.json()).data[0].erpSkuSn);
+  const headers = { 'third-session': user.thirdSession, 'tenant-id': String(user.tenantId) };
+  const found = await page.request.get('/mallapi/mallApi/kbrGoodsSpu/list', { params: { generalName: '维生素' }, headers });
+  const { id } = (await found.json()).data[0];
+  const detail = await page.request.get('/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuDetails', { params: { id }, headers });
+  const product = (await detail.json()).data;
+  return { code: String(product.erpSkuSn), name: String(product.productName) };
 }
 
 test('a box label held before the camera is read and searched at once', async ({ page }) => {
@@ -53,7 +54,7 @@ test.describe('with the camera refused', () => {
     page.on('request', (request) => {
       if (!/^(blob|data):/.test(request.url()) && !request.url().startsWith(baseURL!)) elsewhere.push(request.url());
     });
-    const code = await seededProductCode(page);
+    const { code, name } = await seededProduct(page);
     await signIn(page);
     await page.goto('/pages/new/home/search');
 
@@ -67,7 +68,7 @@ test.describe('with the camera refused', () => {
     await searched;
     await expect(sheet).toBeHidden();
     await expect(page.getByPlaceholder('搜索')).toHaveValue(code);
-    await expect(page.locator('.search-page .results')).toBeVisible();
+    await expect(page.locator('.search-page .name').first()).toHaveText(name);
     // The decoder and its binary come from this host, never from a CDN.
     expect(elsewhere).toEqual([]);
   });

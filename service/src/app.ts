@@ -7,6 +7,7 @@ import { registerStatic } from './client';
 import { registerCompression } from './compression';
 import type { ServiceContext } from './context';
 import { frameworkErrors, registerErrors } from './errors';
+import { startHousekeeping } from './housekeeping';
 import { DEFAULT_LIMITS, Throttle, type ServiceLimits } from './limits';
 import { databaseFileIn, imagesDirIn, uploadDirIn } from './paths';
 import { areas, sandboxAreas } from './routes';
@@ -59,5 +60,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await app.register(async (scope) => area(scope, ctx));
   }
   await registerStatic(app, imagesDirIn(options.dataDir), options.clientDir ?? DEFAULT_CLIENT_DIR);
+  startHousekeeping(app, ctx);
   return app;
 }

@@ -40,8 +40,8 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   wrongPasswords: { max: 10, ms: DAY },
   passwordHoldMs: 15 * MINUTE,
   failedSignInsPerAddress: { max: 30, ms: 15 * MINUTE },
-  guestUploadsPerHour: { max: 5, ms: HOUR },
-  guestUploadsPerDay: { max: 20, ms: DAY },
+  guestUploadsPerHour: { max: 10, ms: HOUR },
+  guestUploadsPerDay: { max: 30, ms: DAY },
 };
 
 /** A wait as the buyer reads it: "40秒", "15分钟", "3小时". */
@@ -86,13 +86,20 @@ export class Throttle {
     throw new Refusal(message(waitText(freesAt + window.ms - now)));
   }
 
-  /** Counts one event and answers its id, to forget it when the attempt turns out well. */
-  record(scope: string, key: string): number {
-    return Number(statements(this.db).record.run(scope, key, this.now()).lastInsertRowid);
+  /**
+   * Counts an attempt from the start, so that attempts sent at the same moment meet the windows
+   * too, refused when any window is full; answers what takes it back, for an attempt that turns
+   * out not to count.
+   */
+  attempt(scope: string, key: string, windows: Window[], message: (wait: string) => string): () => void {
+    for (const window of windows) this.guard(scope, key, window, message);
+    const eventId = this.record(scope, key);
+    return () => statements(this.db).forget.run(eventId);
   }
 
-  forget(eventId: number): void {
-    statements(this.db).forget.run(eventId);
+  /** Counts one event and answers its id. */
+  record(scope: string, key: string): number {
+    return Number(statements(this.db).record.run(scope, key, this.now()).lastInsertRowid);
   }
 
   clear(scope: string, key: string): void {

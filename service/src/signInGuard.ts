@@ -11,14 +11,12 @@ const WRONG_PASSWORDS = 'wrong-password';
 const PASSWORD_HOLD = 'password-hold';
 
 /**
- * A sign-in from a client address, counted as failed from the start so that attempts sent at the
- * same moment are bounded too; `succeeded` takes it back. An address that failed too often is
- * refused whatever it sends.
+ * A sign-in from a client address, counted as failed from the start; `succeeded` takes it back.
+ * An address that failed too often is refused whatever it sends.
  */
 export function signInAttempt({ throttle, limits }: GuardContext, address: string): { succeeded(): void } {
-  throttle.guard(SIGN_INS_FROM_ADDRESS, address, limits.failedSignInsPerAddress, (wait) => `当前网络登录失败次数过多，请${wait}后再试`);
-  const eventId = throttle.record(SIGN_INS_FROM_ADDRESS, address);
-  return { succeeded: () => throttle.forget(eventId) };
+  const message = (wait: string) => `当前网络登录失败次数过多，请${wait}后再试`;
+  return { succeeded: throttle.attempt(SIGN_INS_FROM_ADDRESS, address, [limits.failedSignInsPerAddress], message) };
 }
 
 const holdMessage = (wait: string) => `密码错误次数过多，请${wait}后再试`;

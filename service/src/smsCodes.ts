@@ -46,8 +46,7 @@ const WRONG_CODES = 'wrong-code';
  * often; counted before the phone is looked at, so that numbers cannot be tried without limit.
  */
 export function countCodeRequest({ throttle, limits }: CodeContext, address: string): void {
-  throttle.guard(CODES_FROM_ADDRESS, address, limits.codesPerAddress, (wait) => `当前网络获取验证码次数过多，请${wait}后再试`);
-  throttle.record(CODES_FROM_ADDRESS, address);
+  throttle.attempt(CODES_FROM_ADDRESS, address, [limits.codesPerAddress], (wait) => `当前网络获取验证码次数过多，请${wait}后再试`);
 }
 
 /**

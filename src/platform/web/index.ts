@@ -1,7 +1,7 @@
 import type { Platform } from '@/platform';
 import { webHistory } from './history';
 import { webPage } from './page';
-import { webStorage } from './storage';
+import { STORAGE_PREFIX, webStorage } from './storage';
 import { webHttp } from './http';
 import { webUi } from './ui';
 import { webSystem } from './system';
@@ -24,7 +24,7 @@ export function createWebPlatform(deps: WebPlatformDeps = {}): Platform {
   const ui = webUi();
   const clipboard = webClipboard();
   return {
-    storage: webStorage(deps.storagePrefix ?? 'yunhegou:'),
+    storage: webStorage(deps.storagePrefix ?? STORAGE_PREFIX),
     http: webHttp(),
     // Files, payments and drawing are only reached from a tap well after the first screen: their code comes then.
     files: lazyFacility<FilesPlatform>(() => import('./files').then((m) => m.webFiles()), ['upload', 'download', 'saveFile', 'openDocument', 'saveImageToPhotosAlbum']),

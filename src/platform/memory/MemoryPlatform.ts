@@ -2,7 +2,7 @@ import type { Platform } from '@/platform';
 import type { HttpRequest, HttpResponse } from '@/platform/http';
 import type { UploadRequest, UploadResponse } from '@/platform/files';
 import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '@/platform/ui';
-import type { SystemInfo } from '@/platform/system';
+import type { NetworkStatus, SystemInfo } from '@/platform/system';
 import type { PermissionListeners, PermissionTip } from '@/platform/permissions';
 import type { PaymentRequest } from '@/platform/payment';
 import type { ShareMessage } from '@/platform/share';
@@ -61,6 +61,7 @@ export class MemoryPlatform {
   private readonly httpHandlers: HttpHandler[] = [];
   private uploadHandler: UploadHandler = () => ({ statusCode: 200, data: JSON.stringify({ link: '/images/upload/1.png' }) });
   private backListener: (() => void) | undefined;
+  private readonly networkListeners: ((status: NetworkStatus) => void)[] = [];
 
   /** Adds a handler; the newest handler that answers wins. */
   onHttp(handler: HttpHandler): this {
@@ -84,6 +85,12 @@ export class MemoryPlatform {
   /** The user presses the host's back control. */
   pressBack(): void {
     this.backListener?.();
+  }
+
+  /** The device's network changes to this type ("none" when it is gone) and says so. */
+  changeNetwork(type: string): void {
+    this.networkType = type;
+    for (const listener of this.networkListeners) listener({ isConnected: type !== 'none', networkType: type });
   }
 
   lastToast(): string | undefined {
@@ -171,6 +178,7 @@ export class MemoryPlatform {
         getSystemInfo: async () => ({ ...this.systemInfo }),
         getSystemInfoSync: () => ({ ...this.systemInfo }),
         getNetworkType: async () => this.networkType,
+        onNetworkStatusChange: (listener) => void this.networkListeners.push(listener),
         appVersion: async () => this.version,
       },
       permissions: {

@@ -51,15 +51,25 @@ function systemInfo(): SystemInfo {
   return brand ? { ...info, brand } : info;
 }
 
+function networkType(): string {
+  if (!navigator.onLine) return 'none';
+  const connection = (navigator as Navigator & { connection?: NetworkInformation }).connection;
+  if (connection?.type === 'wifi' || connection?.type === 'ethernet' || connection?.type === 'none') return connection.type;
+  return connection?.effectiveType?.replace('slow-', '') ?? 'unknown';
+}
+
 export function webSystem(): SystemPlatform {
   return {
     getSystemInfo: async () => systemInfo(),
     getSystemInfoSync: systemInfo,
-    async getNetworkType() {
-      if (!navigator.onLine) return 'none';
-      const connection = (navigator as Navigator & { connection?: NetworkInformation }).connection;
-      if (connection?.type === 'wifi' || connection?.type === 'ethernet' || connection?.type === 'none') return connection.type;
-      return connection?.effectiveType?.replace('slow-', '') ?? 'unknown';
+    getNetworkType: async () => networkType(),
+    onNetworkStatusChange(listener) {
+      const report = () => {
+        const type = networkType();
+        listener({ isConnected: type !== 'none', networkType: type });
+      };
+      window.addEventListener('online', report);
+      window.addEventListener('offline', report);
     },
     appVersion: async () => import.meta.env.VITE_APP_VERSION || APP_VERSION,
   };

@@ -38,7 +38,7 @@ describe('launch', () => {
       brand: vi.spyOn(platform.system, 'getSystemInfoSync'),
       installTips: vi.spyOn(platform.permissions, 'installTips'),
       listen: vi.spyOn(platform.permissions, 'listen'),
-      networkType: vi.spyOn(platform.system, 'getNetworkType'),
+      network: vi.spyOn(platform.system, 'onNetworkStatusChange'),
       tenantId,
       updateApp: vi.spyOn(platform.http, 'request'),
       barHeights: vi.spyOn(platform.system, 'getSystemInfo'),
@@ -94,17 +94,6 @@ describe('launch', () => {
     const shown = [...t.platform.toasts.map((toast) => toast.title), ...t.platform.modals.map((modal) => modal.content)];
     expect(shown).toEqual([wording]);
     expect(t.ctx.globalData.hasNetwork).toBe(wording !== '无法连接到网络');
-  });
-
-  it('keeps a change that arrives before the first network answer', async () => {
-    let answer: (type: string) => void = () => undefined;
-    const t = await createTestApp({ pages: recordingPages([], []), setup: (p) => offer(p, null) });
-    vi.spyOn(t.ctx.platform.system, 'getNetworkType').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await t.app.launch();
-    t.platform.changeNetwork('none');
-    answer('wifi');
-    await t.settle();
-    expect(t.ctx.globalData.hasNetwork).toBe(false);
   });
 
   it.each([

@@ -31,7 +31,8 @@ export class App {
     const { platform, globalData, config } = this.ctx;
     const brand = platform.system.getSystemInfoSync().brand;
     installPermissionTips(platform.permissions, platform.ui, brand);
-    this.followNetwork();
+    // From the start on, so that a failed request is worded for the network of the moment it fails.
+    platform.system.onNetworkStatusChange((isConnected) => void (globalData.hasNetwork = isConnected));
     globalData.tenantId = config.tenantId;
     void this.APPUpdate();
     platform.system.getSystemInfo().then(
@@ -42,24 +43,6 @@ export class App {
       () => undefined,
     );
     return this.ctx.router.relaunch(platform.history.initialAddress());
-  }
-
-  /**
-   * Keeps hasNetwork in step with the device from the start on, so that a failed request is worded
-   * for the network as it is when the request fails. A change reported before the first answer
-   * arrives is newer than that answer, which then changes nothing.
-   */
-  private followNetwork(): void {
-    const { platform, globalData } = this.ctx;
-    let changed = false;
-    platform.system.getNetworkType().then(
-      (type) => void (changed || (globalData.hasNetwork = type !== 'none')),
-      () => undefined,
-    );
-    platform.system.onNetworkStatusChange((status) => {
-      changed = true;
-      globalData.hasNetwork = status.isConnected;
-    });
   }
 
   /** Opens the update prompt when the service offers a newer version of this app's channel. */

@@ -2,7 +2,7 @@ import type { Platform } from '@/platform';
 import type { HttpRequest, HttpResponse } from '@/platform/http';
 import type { UploadRequest, UploadResponse } from '@/platform/files';
 import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '@/platform/ui';
-import type { NetworkStatus, SystemInfo } from '@/platform/system';
+import type { SystemInfo } from '@/platform/system';
 import type { PermissionListeners, PermissionTip } from '@/platform/permissions';
 import type { PaymentRequest } from '@/platform/payment';
 import type { ShareMessage } from '@/platform/share';
@@ -61,7 +61,7 @@ export class MemoryPlatform {
   private readonly httpHandlers: HttpHandler[] = [];
   private uploadHandler: UploadHandler = () => ({ statusCode: 200, data: JSON.stringify({ link: '/images/upload/1.png' }) });
   private backListener: (() => void) | undefined;
-  private readonly networkListeners: ((status: NetworkStatus) => void)[] = [];
+  private readonly networkListeners: ((isConnected: boolean) => void)[] = [];
 
   /** Adds a handler; the newest handler that answers wins. */
   onHttp(handler: HttpHandler): this {
@@ -90,7 +90,7 @@ export class MemoryPlatform {
   /** The device's network changes to this type ("none" when it is gone) and says so. */
   changeNetwork(type: string): void {
     this.networkType = type;
-    for (const listener of this.networkListeners) listener({ isConnected: type !== 'none', networkType: type });
+    for (const listener of this.networkListeners) listener(type !== 'none');
   }
 
   lastToast(): string | undefined {
@@ -177,8 +177,10 @@ export class MemoryPlatform {
       system: {
         getSystemInfo: async () => ({ ...this.systemInfo }),
         getSystemInfoSync: () => ({ ...this.systemInfo }),
-        getNetworkType: async () => this.networkType,
-        onNetworkStatusChange: (listener) => void this.networkListeners.push(listener),
+        onNetworkStatusChange: (listener) => {
+          this.networkListeners.push(listener);
+          listener(this.networkType !== 'none');
+        },
         appVersion: async () => this.version,
       },
       permissions: {

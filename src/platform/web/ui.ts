@@ -1,6 +1,5 @@
 import type { ToastType } from 'vant';
 import type { ToastIcon, UiPlatform } from '@/platform/ui';
-import { whenLoaded } from './whenLoaded';
 
 const TOAST_TYPES: Record<ToastIcon, ToastType> = { success: 'success', error: 'fail', loading: 'loading', none: 'text' };
 
@@ -26,18 +25,10 @@ export function webUi(now: () => number = Date.now): UiPlatform {
     waitingLoading = undefined;
   };
   let toastModule: Promise<ToastModule> | undefined;
-  const loadToast = () => {
+  const withToast = (run: (toast: ToastModule) => void) => {
     toastModule ??= import('./toast');
-    // A load that failed is tried again on the next message.
-    toastModule.catch(() => (toastModule = undefined));
-    return toastModule;
+    toastModule.then(run, () => undefined);
   };
-  const withToast = (run: (toast: ToastModule) => void) => void loadToast().then(run, () => undefined);
-  // "无法连接到网络" and the request dialogs are shown when the network is gone: their code comes beforehand.
-  whenLoaded(() => {
-    void loadToast();
-    import('./dialog').catch(() => undefined);
-  });
   return {
     toast({ title, icon = 'success', duration }) {
       loadingShown = false;

@@ -47,8 +47,15 @@ test('each tab shows its orders with the actions their status allows', async ({ 
     }
   }
   await openTab(page, '全部');
-  await expect(page.locator('.card .status', { hasText: '退款中' })).toBeVisible();
-  await expect(card(page, 'YH2026121600007').locator('.action')).toHaveCount(0);
+  // Orders that earlier journeys placed come first: the refund may lie on a later page.
+  const refunding = card(page, 'YH2026121600007');
+  await expect(async () => {
+    await page.locator('.card').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await expect(refunding).toBeAttached({ timeout: 500 });
+  }).toPass();
+  await expect(refunding.locator('.status')).toHaveText('退款中');
+  await expect(refunding.locator('.action')).toHaveCount(0);
 });
 
 test('the finished tab pages on reaching the bottom', async ({ page }) => {
@@ -107,7 +114,10 @@ test('a card opens its order details with the amounts and the bar of its status'
   await card(page, 'YH2026122200001').locator('.goods').first().click();
   await expect(page).toHaveURL(/orderDetails\?id=YH2026122200001/);
   await expect(page.locator('.header .title')).toHaveText('待付款');
-  await expect(page.getByText('已优惠金额')).toBeVisible();
+  // No activity discount on this order, but a coupon of its own: 151.50 + 8.00 − 5.00.
+  await expect(page.getByText('已优惠金额')).toHaveCount(0);
+  await expect(page.locator('.fact', { hasText: '优惠券' })).toHaveText(/-￥5\.00/);
+  await expect(page.locator('.fact', { hasText: '实付款' })).toHaveText(/￥154\.50/);
   await expect(page.getByText('有效期优于：2028-01').first()).toBeVisible();
   await expect(page.locator('.bar .action')).toHaveText(['取消订单', '去付款']);
 });

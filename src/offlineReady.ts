@@ -4,8 +4,8 @@
 import { pages } from '@/app/routes';
 
 void Promise.all([
-  import('@/pages/loadFailed/index'),
-  import('@/pages/loadFailed/index.vue'),
+  import('@/pages/loadFailed/LoadFailedPage'),
+  import('@/pages/loadFailed/LoadFailedPage.vue'),
   import('@/pages/new/components/loadFailed/LoadFailed.vue'),
   import('@/platform/web/dialog'),
 ]).then(([{ default: LoadFailed }, { default: view }]) => {

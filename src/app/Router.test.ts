@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import LoadFailed from '@/pages/loadFailed/index';
+import LoadFailed from '@/pages/loadFailed/LoadFailedPage';
 import Placeholder from '@/pages/placeholder/index';
 import { recordingPages, RecordingScreen } from './fixtures/recordingPages';
 import { createTestApp, type TestApp } from './testing';

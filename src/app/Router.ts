@@ -4,10 +4,8 @@ import type { UiPlatform } from '@/platform/ui';
 import type { AppContext } from './context';
 import type { Query, Screen } from './Screen';
 import { formatAddress, parseAddress } from './address';
+import { LOAD_FAILED_NOTICE } from './loadFailedNotice';
 import { ENTRY_ROUTE, windowOptions, type PageRegistry, type WindowOptions } from './routes';
-
-/** Told when the code of a page did not arrive. */
-export const LOAD_FAILED_NOTICE = '页面加载失败，请检查网络';
 
 /** One page of the stack. */
 export interface PageEntry {

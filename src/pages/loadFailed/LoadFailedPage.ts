@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { formatAddress } from '@/app/address';
-import { LOAD_FAILED_NOTICE } from '@/app/Router';
+import { LOAD_FAILED_NOTICE } from '@/app/loadFailedNotice';
 import { Screen } from '@/app/Screen';
 
 /** Stands in for a page whose code could not be loaded, under that page's own address, until a retry loads it. */

@@ -3,25 +3,27 @@
  * how long until the new total shows, and how long until the tap's last answer is in (after
  * which the figures no longer change). Prints the median of several taps.
  */
-import { emulateNetwork, fillCart, phonePage, ROUND_TRIP_150, signIn, startSandbox } from './sandbox';
+import { median } from './figures';
+import { fillCart, freshPhone, launchChromium, ROUND_TRIPS_150, signIn, slowDown, startSandbox } from './sandbox';
 
 const SLOWDOWN = 4;
 const TAPS = Number(process.env.RUNS ?? 7);
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 const sandbox = await startSandbox();
-const { browser, page, cdp } = await phonePage(SLOWDOWN);
+const browser = await launchChromium();
+const phone = await freshPhone(browser);
+const { page } = phone;
 try {
   fillCart(sandbox, [
     { spuId: 1148, quantity: 3, isCheck: 1 },
     { spuId: 1005, quantity: 3, isCheck: 1 },
   ]);
+  await slowDown(phone, SLOWDOWN);
   await signIn(page, sandbox.baseURL);
   await page.getByRole('tab', { name: '购物车', exact: true }).click();
   await page.locator('.bar .total').waitFor();
   await page.waitForTimeout(1000);
-  await emulateNetwork(cdp, ROUND_TRIP_150);
+  await slowDown(phone, SLOWDOWN, ROUND_TRIPS_150);
 
   let pending = 0;
   let lastAnswer = 0;
@@ -63,7 +65,7 @@ try {
     totalShown.push(shownAfter);
     settled.push(lastAnswer - tappedAt);
   }
-  console.log(`one "+" in the cart, median of ${TAPS} taps, ${SLOWDOWN}x CPU, ${ROUND_TRIP_150.latencyMs} ms round trips:`);
+  console.log(`one "+" in the cart, median of ${TAPS} taps, ${SLOWDOWN}x CPU, ${ROUND_TRIPS_150.latency} ms round trips:`);
   console.log(`  requests per tap:            ${median(requests)} (${requests.join(', ')})`);
   console.log(`  new total shows after:       ${median(totalShown).toFixed(0)} ms`);
   console.log(`  last answer of the tap after: ${median(settled).toFixed(0)} ms`);

@@ -17,14 +17,21 @@ import { isSeeded, seed } from '../service/seed/index';
 import { buildApp, DEFAULT_CLIENT_DIR } from '../service/src/app';
 import { buildClient, clientIsStale } from '../service/src/clientBuild';
 import { chromiumPath } from '../scripts/chromiumPath';
-import { emulateNetwork, signIn, SLOW_4G, type Network } from './sandbox';
+import { median } from './figures';
+import { signIn, SLOW_4G } from './sandbox';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const IPHONE_12 = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 const LOGIN_BUTTON = 'button.submit';
 const FIRST_CARD = '[data-first-screen="card"]';
-const NETWORKS: (Network | undefined)[] = [undefined, SLOW_4G];
+/** The CPU slowed alone, then with the slow 4G link as well. */
+const NETWORKS: (Network | undefined)[] = [undefined, { name: 'slow 4G (1.6 Mbit/s, 150 ms)', link: SLOW_4G }];
+
+interface Network {
+  name: string;
+  link: typeof SLOW_4G;
+}
 
 type Screen = 'sign-in' | 'site address' | 'first card';
 
@@ -63,7 +70,10 @@ async function measure(browser: Browser, target: Target, network: Network | unde
     await cdp.send('Network.clearBrowserCache');
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (network) await emulateNetwork(cdp, network);
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network.link);
+  }
   await page.goto(target.url, { waitUntil: 'commit' });
   const ms = await page
     .waitForFunction(
@@ -82,10 +92,8 @@ async function measure(browser: Browser, target: Target, network: Network | unde
   return ms;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 const root = resolve(import.meta.dirname, '..');
-if (clientIsStale(root, DEFAULT_CLIENT_DIR) && !buildClient(root)) throw new Error('The client build failed.');
+if (clientIsStale(root, DEFAULT_CLIENT_DIR) && !(await buildClient(root).result).ok) throw new Error('The client build failed.');
 
 const builds = [{ name: 'this build', dir: DEFAULT_CLIENT_DIR }];
 if (process.env.COMPARE_DIST) builds.push({ name: 'compared build', dir: resolve(process.env.COMPARE_DIST) });
@@ -126,7 +134,7 @@ const ratio = (a: number | undefined, b: number | undefined) => (a === undefined
 const others = [...new Set(targets.map((t) => t.build))].filter((b) => b !== 'this build');
 console.log(`first screen, median of ${RUNS} cold loads, iPhone 12 viewport, ${CPU_SLOWDOWN}x CPU, served compressed:`);
 for (const network of NETWORKS) {
-  console.log(`\n  ${network ? `${CPU_SLOWDOWN}x CPU, ${network.name} (${network.downloadBits / 1e6} Mbit/s, ${network.latencyMs} ms)` : `${CPU_SLOWDOWN}x CPU alone`}`);
+  console.log(`\n  ${network ? `${CPU_SLOWDOWN}x CPU, ${network.name}` : `${CPU_SLOWDOWN}x CPU alone`}`);
   console.log(`  ${'screen'.padEnd(14)}${'this build'.padStart(12)}${others.map((o) => `${o.padStart(16)}  ratio`).join('')}`);
   for (const screen of ['sign-in', 'site address', 'first card'] as Screen[]) {
     const ours = figure(network, 'this build', screen);

@@ -3,15 +3,18 @@
  * home feed and back, the mall, the cart and the home tab again, in turn) at 4x CPU, and the JS
  * heap and the DOM nodes are printed after every 10 opens, each after a garbage collection.
  */
-import { phonePage, signIn, startSandbox } from './sandbox';
+import { freshPhone, launchChromium, signIn, slowDown, startSandbox } from './sandbox';
 
 const SLOWDOWN = 4;
 const OPENS = Number(process.env.OPENS ?? 40);
 const PRINT_EVERY = 10;
 
 const sandbox = await startSandbox();
-const { browser, page, cdp } = await phonePage(SLOWDOWN);
+const browser = await launchChromium();
+const phone = await freshPhone(browser);
+const { page, cdp } = phone;
 try {
+  await slowDown(phone, SLOWDOWN);
   await signIn(page, sandbox.baseURL);
   // The names of the cards that open a detail (not those off the shelf or deleted).
   const cards = page.locator('.section .cards > :not(:has-text("商品已下架")):not(:has-text("商品已删除")) .name');

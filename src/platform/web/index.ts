@@ -12,6 +12,7 @@ import { webShare } from './share';
 import type { CanvasPlatform } from '@/platform/canvas';
 import type { FilesPlatform } from '@/platform/files';
 import type { PaymentPlatform } from '@/platform/payment';
+import type { ScannerPlatform } from '@/platform/scanner';
 import { lazyFacility } from '@/utils/lazyFacility';
 
 export interface WebPlatformDeps {
@@ -38,5 +39,7 @@ export function createWebPlatform(deps: WebPlatformDeps = {}): Platform {
     payment: lazyFacility<PaymentPlatform>(() => import('./payment').then((m) => m.webPayment()), ['requestPayment']),
     share: webShare({ clipboard, ui }),
     canvas: lazyFacility<CanvasPlatform>(() => import('./canvas').then((m) => m.webCanvas()), ['create', 'qrCode']),
+    // The camera and the label decoder come when a scan starts.
+    scanner: lazyFacility<ScannerPlatform>(() => import('./scanner').then((m) => m.webScanner()), ['scanCamera', 'readPicture']),
   };
 }

@@ -147,6 +147,29 @@ describe('update check', () => {
   });
 });
 
+describe('a newer build of the app', () => {
+  it('is kept offline only once the first screen is open', async () => {
+    const t = await createTestApp({ pages: recordingPages([], []), setup: (p) => offer(p, null) });
+    const opened = vi.spyOn(t.ctx.platform.history, 'relaunch');
+    const kept = vi.spyOn(t.ctx.platform.installation, 'keepOffline');
+    await t.app.launch();
+    expect(kept).toHaveBeenCalledOnce();
+    expect(kept.mock.invocationCallOrder[0]).toBeGreaterThan(opened.mock.invocationCallOrder[0]);
+  });
+
+  it.each([
+    ['"刷新" switches to it', true, 1],
+    ['"稍后" leaves the open app as it is', false, 0],
+  ])('asks "新版本可用"; %s', async (_name, refresh, applied) => {
+    const t = await launched((p) => p.modalAnswers.push(refresh));
+    expect(t.platform.updatesApplied).toBe(0);
+    t.platform.updateReady!();
+    await t.settle();
+    expect(t.platform.lastModal()).toMatchObject({ title: '新版本可用', confirmText: '刷新', cancelText: '稍后' });
+    expect(t.platform.updatesApplied).toBe(applied);
+  });
+});
+
 describe('permission tips', () => {
   it('installs both tips and listens for the three notifications', async () => {
     const t = await launched();

@@ -163,6 +163,8 @@ describe('a newer build of the app', () => {
   ])('asks "新版本可用"; %s', async (_name, refresh, applied) => {
     const t = await launched((p) => p.modalAnswers.push(refresh));
     expect(t.platform.updatesApplied).toBe(0);
+    // The question's code comes with the first newer build; here it is loaded beforehand.
+    await import('@/app/offerRefresh');
     t.platform.updateReady!();
     await t.settle();
     expect(t.platform.lastModal()).toMatchObject({ title: '新版本可用', confirmText: '刷新', cancelText: '稍后' });

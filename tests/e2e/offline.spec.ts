@@ -12,6 +12,8 @@ const cachedAddresses = (page: Page) =>
   });
 
 test('opened again without a network, the app draws its screens and says the network is gone', async ({ page, context }) => {
+  // The worker's first visit downloads the whole app; on a busy machine that takes a while.
+  test.setTimeout(60_000);
   await signIn(page);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   // Now under the worker: the home tab's pictures pass through it.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import { recordingPages } from '@/app/fixtures/recordingPages';
 import { createTestApp, type TestAppOptions } from '@/app/testing';
@@ -96,6 +96,9 @@ describe('launch', () => {
 });
 
 describe('update check', () => {
+  // The version rules load with the service's answer; loaded beforehand, a busy machine cannot
+  // make them arrive after the app has settled.
+  beforeAll(() => import('@/app/updateInfo'));
   const offered = { channel: 'ZEL_APP', version: '1.1.8', note: '修复已知问题 & 提升速度', isForce: 1, url: 'https://dl.test/app.apk?v=1.1.8&c=ZEL' };
 
   it('opens the update page with the five fields, in order, when the service version is greater', async () => {

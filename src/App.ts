@@ -32,10 +32,8 @@ export class App {
     const { platform, globalData, config } = this.ctx;
     const brand = platform.system.getSystemInfoSync().brand;
     installPermissionTips(platform.permissions, platform.ui, brand);
-    platform.system.getNetworkType().then(
-      (type) => void (globalData.hasNetwork = type !== 'none'),
-      () => undefined,
-    );
+    // From the start on, so that a failed request is worded for the network of the moment it fails.
+    platform.system.onNetworkStatusChange((isConnected) => void (globalData.hasNetwork = isConnected));
     globalData.tenantId = config.tenantId;
     void this.APPUpdate();
     platform.system.getSystemInfo().then(
@@ -45,7 +43,10 @@ export class App {
       },
       () => undefined,
     );
-    return this.ctx.router.relaunch(this.firstAddress(platform.history.initialAddress()));
+    return this.ctx.router.relaunch(this.firstAddress(platform.history.initialAddress())).then(() => {
+      // Once the first screen is up. A newer build waits for the buyer's word; the question comes with it.
+      platform.installation.keepOffline(() => void import('@/app/offerRefresh').then((m) => m.offerRefresh(this.ctx))).catch(() => undefined);
+    });
   }
 
   /**

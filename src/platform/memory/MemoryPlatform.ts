@@ -64,12 +64,17 @@ export class MemoryPlatform {
   decoderLoads = true;
   /** The code each picture (by its local path) shows; a picture not listed shows none. */
   readonly pictureCodes = new Map<string, string>();
+  /** Set once the app keeps itself offline: makes a newer version ready. */
+  updateReady: (() => void) | undefined;
+  /** How often the app switched to a waiting version. */
+  updatesApplied = 0;
   /** Decides the payment SDK's outcome. */
   paymentOutcome: () => Promise<void> = async () => undefined;
 
   private readonly httpHandlers: HttpHandler[] = [];
   private uploadHandler: UploadHandler = () => ({ statusCode: 200, data: JSON.stringify({ link: '/images/upload/1.png' }) });
   private backListener: (() => void) | undefined;
+  private readonly networkListeners: ((isConnected: boolean) => void)[] = [];
 
   /** Adds a handler; the newest handler that answers wins. */
   onHttp(handler: HttpHandler): this {
@@ -93,6 +98,12 @@ export class MemoryPlatform {
   /** The user presses the host's back control. */
   pressBack(): void {
     this.backListener?.();
+  }
+
+  /** The device's network changes to this type ("none" when it is gone) and says so. */
+  changeNetwork(type: string): void {
+    this.networkType = type;
+    for (const listener of this.networkListeners) listener(type !== 'none');
   }
 
   /** The open camera reads a code. */
@@ -185,7 +196,10 @@ export class MemoryPlatform {
       system: {
         getSystemInfo: async () => ({ ...this.systemInfo }),
         getSystemInfoSync: () => ({ ...this.systemInfo }),
-        getNetworkType: async () => this.networkType,
+        onNetworkStatusChange: (listener) => {
+          this.networkListeners.push(listener);
+          listener(this.networkType !== 'none');
+        },
         appVersion: async () => this.version,
       },
       permissions: {
@@ -208,6 +222,10 @@ export class MemoryPlatform {
       canvas: {
         create: async (width, height, scale) => new MemoryCanvas(width, height, this.canvasCalls, scale),
         qrCode: async (text, size) => `memory://qr/${size}/${text}`,
+      },
+      installation: {
+        keepOffline: async (onUpdateReady) => void (this.updateReady = onUpdateReady),
+        applyUpdate: async () => void this.updatesApplied++,
       },
       scanner: {
         scanCamera: async (onCode) => {

@@ -40,7 +40,8 @@ function systemInfo(): SystemInfo {
   const info: SystemInfo = {
     platform: platformOf(navigator.userAgent, navigator.maxTouchPoints ?? 0),
     statusBarHeight: safeAreaTop(),
-    windowWidth: window.innerWidth,
+    // Past tablet width the app is drawn in a column narrower than the window.
+    windowWidth: document.getElementById('app')?.clientWidth || window.innerWidth,
     pixelRatio: window.devicePixelRatio || 1,
   };
   const brand = brandOf(navigator.userAgent);

@@ -4,6 +4,9 @@ import { recordingPages } from '@/app/fixtures/recordingPages';
 import { createTestApp, type TestAppOptions } from '@/app/testing';
 import { ENTRY_ROUTE, LOGIN_ROUTE, UPDATE_ROUTE } from '@/app/routes';
 import { DENIED_NOTICE, PERMISSION_TIPS } from '@/app/permissionTips';
+// Loaded up front: the update check imports it on demand, and a first load on a busy machine can
+// outlast settling.
+import '@/app/updateInfo';
 
 const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const CAMERA = 'android.permission.CAMERA';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
-import { recordingPages } from '@/app/fixtures/recordingPages';
-import { createTestApp, type TestAppOptions } from '@/app/testing';
+import { recordingPages } from '@/testing/fixtures/recordingPages';
+import { createTestApp, type TestAppOptions } from '@/testing/testing';
 import { ENTRY_ROUTE, UPDATE_ROUTE } from '@/app/routes';
 import { DENIED_NOTICE, PERMISSION_TIPS } from '@/app/permissionTips';
 

@@ -1,9 +1,9 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { buyerService } from '../buyerService';
+import { buyerService } from '../../testing/buyerService';
 import { CODE_SESSION_EXPIRED } from '../envelope';
-import { auth, multipart, PNG, type MultipartPart } from '../testService';
+import { auth, multipart, PNG, type MultipartPart } from '../../testing/testService';
 import { MAX_IMAGE_BYTES } from './uploads';
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64)]);

@@ -2,7 +2,7 @@ import { reactive, toRaw } from 'vue';
 import { Component } from '@/app/Component';
 import type { AppContext } from '@/app/context';
 import { buildSettingsRecord, type SettingsRecord, type UserInfo } from '@/app/records';
-import type { TabContent, TabInputs } from '@/pages/new/Index/TabContent';
+import type { TabContent, TabInputs } from '@/app/TabContent';
 import { isRecord } from '@/utils/isRecord';
 import { buildSection, type FeedCard, type FeedSection } from './sections';
 

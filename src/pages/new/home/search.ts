@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { SearchHistoryEntry, SettingsRecord, UserInfo } from '@/app/records';
 import { Screen, type Query } from '@/app/Screen';
 import { readHistory, rememberKeyword } from '@/app/searchHistory';
-import { applyStockSetting, recordsOf, type ProductRecord } from '@/pages/new/components/product/productRecord';
+import { applyStockSetting, recordsOf, type ProductRecord } from '@/domain/product/productRecord';
 import { DETAIL_ROUTE } from '@/pages/new/shop/Shop';
 
 export interface SearchResult extends ProductRecord {

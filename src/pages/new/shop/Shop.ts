@@ -2,10 +2,10 @@ import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import type { AppContext } from '@/app/context';
 import type { SettingsRecord, UserInfo } from '@/app/records';
-import type { TabContent, TabInputs } from '@/pages/new/Index/TabContent';
+import type { TabContent, TabInputs } from '@/app/TabContent';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
-import { applyStockSetting, recordsOf, type ProductRecord } from '@/pages/new/components/product/productRecord';
+import { applyStockSetting, recordsOf, type ProductRecord } from '@/domain/product/productRecord';
 
 export type CategoryLevel = 'categoryShopFirst' | 'categoryShopSecond';
 

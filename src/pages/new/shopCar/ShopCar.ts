@@ -3,8 +3,8 @@ import { Component } from '@/app/Component';
 import type { AppContext } from '@/app/context';
 import { isZero, type SettingsRecord, type UserInfo } from '@/app/records';
 import { Commodity } from '@/pages/new/components/commodity/Commodity';
-import type { TabContent, TabInputs } from '@/pages/new/Index/TabContent';
-import { addressesOf, type DeliveryAddress } from '@/pages/new/confirmOrder/addressRecord';
+import type { TabContent, TabInputs } from '@/app/TabContent';
+import { addressesOf, type DeliveryAddress } from '@/domain/address/addressRecord';
 import { isRecord } from '@/utils/isRecord';
 import { rateGuard, type RateGuard } from '@/utils/rateGuard';
 import { textOf } from '@/utils/text';
@@ -20,7 +20,7 @@ import {
   ratioOf,
   stockOf,
   type CartLine,
-} from './cartLines';
+} from '@/domain/cart/cartLines';
 
 /** The freight template of an address: amounts as the service writes them. */
 export interface FreightTemplate {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { Component } from '@/app/Component';
-import { cartActivity, specialPrice, priceText, type ProductRecord } from '@/pages/new/components/product/productRecord';
-import { cartAddRequest, sendCartAdd, stockAllows, stockBound, stockOf, stockText, typedQuantity } from '@/pages/new/components/product/cartAdd';
+import { cartActivity, specialPrice, priceText, type ProductRecord } from '@/domain/product/productRecord';
+import { cartAddRequest, sendCartAdd, stockAllows, stockBound, stockOf, stockText, typedQuantity } from '@/domain/product/cartAdd';
 import { textOf } from '@/utils/text';
 
 /**

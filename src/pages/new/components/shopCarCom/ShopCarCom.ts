@@ -2,7 +2,7 @@ import { markRaw, reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import { Component } from '@/app/Component';
 import { AddCar } from '@/pages/new/components/addCar/AddCar';
-import { badgeText, cartButton, carNumOf, type ProductRecord } from '@/pages/new/components/product/productRecord';
+import { badgeText, cartButton, carNumOf, type ProductRecord } from '@/domain/product/productRecord';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 

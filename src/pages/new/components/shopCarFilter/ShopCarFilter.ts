@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import type { UserInfo } from '@/app/records';
-import { cartAddRequest, sendCartAdd, stockAllows, stockOf, stockText, typedQuantity } from '@/pages/new/components/product/cartAdd';
-import { CartActivity, priceText, specialPrice, type CartActivityChoice, type ProductRecord } from '@/pages/new/components/product/productRecord';
+import { cartAddRequest, sendCartAdd, stockAllows, stockOf, stockText, typedQuantity } from '@/domain/product/cartAdd';
+import { CartActivity, priceText, specialPrice, type CartActivityChoice, type ProductRecord } from '@/domain/product/productRecord';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 

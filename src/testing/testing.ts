@@ -1,11 +1,11 @@
 import { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import { createApp, type App } from '@/App';
 import { createApi } from '@/utils/api/catalogue';
-import { loadConfig, type AppConfig } from './config';
-import type { AppContext } from './context';
-import type { StoredRecords } from './records';
-import type { PageRegistry } from './routes';
-import type { Screen } from './Screen';
+import { loadConfig, type AppConfig } from '@/app/config';
+import type { AppContext } from '@/app/context';
+import type { StoredRecords } from '@/app/records';
+import type { PageRegistry } from '@/app/routes';
+import type { Screen } from '@/app/Screen';
 
 export interface TestAppOptions {
   /** Records written to storage before the app starts. */

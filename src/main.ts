@@ -6,6 +6,6 @@ import PageStack from '@/app/PageStack.vue';
 import { createWebPlatform } from '@/platform/web';
 import '@/app/theme.css';
 
-const app = createApp(createWebPlatform(), loadConfig());
+const app = createApp(createWebPlatform(), loadConfig(import.meta.env, location.origin));
 createView(PageStack).provide(appKey, app.ctx).mount('#app');
 void app.launch();

@@ -5,6 +5,7 @@ import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { vantIconFont } from './build/vantIconFont';
 import { firstScreenPreload, type FirstScreen } from './build/firstScreenPreload';
+import { pageFiles } from './build/pageFiles';
 
 const STATIC_DIR = fileURLToPath(new URL('./src/static', import.meta.url));
 const TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.webp': 'image/webp' };
@@ -75,6 +76,7 @@ function staticPictures(): Plugin {
 export default defineConfig({
   plugins: [
     vue(),
+    pageFiles(),
     staticPictures(),
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
     firstScreenPreload(FIRST_SCREENS, 'pages/new/Index/index'),

@@ -1,11 +1,13 @@
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { compression } from 'vite-plugin-compression2';
 import { fileURLToPath } from 'node:url';
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { vantIconFont } from './build/vantIconFont';
 import { firstScreenPreload, type FirstScreen } from './build/firstScreenPreload';
 import { pageFiles } from './build/pageFiles';
+import { STORAGE_PREFIX } from './src/platform/web/storage';
 
 const STATIC_DIR = fileURLToPath(new URL('./src/static', import.meta.url));
 const TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml', '.webp': 'image/webp' };
@@ -79,7 +81,14 @@ export default defineConfig({
     pageFiles(),
     staticPictures(),
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
-    firstScreenPreload(FIRST_SCREENS, 'pages/new/Index/index'),
+    firstScreenPreload(FIRST_SCREENS, {
+      entry: 'pages/new/Index/index',
+      signedOut: 'pages/new/login/index',
+      sessionKey: `${STORAGE_PREFIX}third_session`,
+    }),
+    // Brotli and gzip copies beside each text file, so that the service sends the smaller one a
+    // browser accepts without compressing on every request. The list of files is the build's own.
+    compression({ include: /\.(html|js|css|svg|webmanifest)$/, algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component is written with setup functions; leaving out the options API keeps the entry small.

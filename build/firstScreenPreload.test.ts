@@ -52,24 +52,37 @@ describe('the first-screen preload list', () => {
     expect(() => preloadList(bundle, 'gone/index', { needs: [], content: [] }, '/p')).toThrow(/src\/gone\/index\.ts/);
   });
 
-  it('asks for the listed route, with "/" standing for the entry page, and leaves other routes alone', () => {
+  it('asks for the listed route, with "/" standing for the entry page, or for sign-in without a session', () => {
     const lists = {
       'pages/a/index': { js: ['a.js', 'a-view.js'], css: ['a.css'], screen: 'a.js', view: 'a-view.js', content: { js: ['c.js'], css: ['c.css'] } },
       'pages/entry': { js: ['e.js'], css: [], screen: 'e.js', view: 'e.js', content: { js: [], css: [] } },
+      'pages/login': { js: ['l.js'], css: [], screen: 'l.js', view: 'l.js', content: { js: [], css: [] } },
     };
-    const script = preloadScript(lists, 'pages/entry', '/base/');
-    const asked = (pathname: string) => {
+    const script = preloadScript(lists, { entry: 'pages/entry', signedOut: 'pages/login', sessionKey: 'k:token' }, '/base/');
+    const asked = (pathname: string, stored: Record<string, string> = { 'k:token': '"t"' }) => {
       const links: { rel: string; href: string; as?: string }[] = [];
       const document = { createElement: () => ({}) as { rel: string; href: string }, head: { appendChild: (l: { rel: string; href: string }) => links.push(l) } };
-      const window: { __firstScreen?: unknown } = {};
-      new Function('location', 'document', 'window', script)({ pathname }, document, window);
+      const window: { __firstScreen?: { route: string } } = {};
+      const localStorage = { getItem: (key: string) => stored[key] ?? null };
+      new Function('location', 'document', 'window', 'localStorage', script)({ pathname }, document, window, localStorage);
       return { links: links.map((l) => `${l.rel} ${l.href}${l.as ? ` as ${l.as}` : ''}`), first: window.__firstScreen };
     };
     expect(asked('/pages/a/index')).toEqual({
       links: ['modulepreload /base/a.js', 'modulepreload /base/a-view.js', 'preload /base/a.css as style', 'modulepreload /base/c.js', 'preload /base/c.css as style'],
       first: { route: 'pages/a/index', css: ['/base/a.css'] },
     });
-    expect(asked('/').links).toEqual(['modulepreload /base/e.js']);
     expect(asked('/pages/other')).toEqual({ links: [], first: undefined });
+    const cases: [string, Record<string, string>, string][] = [
+      ['/', { 'k:token': '"t"' }, 'pages/entry'],
+      ['/pages/entry', { 'k:token': '"t"' }, 'pages/entry'],
+      ['/', {}, 'pages/login'],
+      ['/pages/entry', { 'k:token': '""' }, 'pages/login'],
+      ['/', { 'k:token': 'not json' }, 'pages/login'],
+      ['/pages/a/index', {}, 'pages/a/index'],
+    ];
+    for (const [pathname, stored, route] of cases) {
+      expect(asked(pathname, stored).first?.route, `${pathname} ${JSON.stringify(stored)}`).toBe(route);
+    }
+    expect(asked('/', {}).links).toEqual(['modulepreload /base/l.js']);
   });
 });

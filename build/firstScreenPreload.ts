@@ -75,15 +75,25 @@ export function preloadList(bundle: BundleLike, route: string, first: FirstScree
   return { ...page, screen: screen.fileName, view: view.fileName, content };
 }
 
+/** Where the site address lands: the entry page, or sign-in for a visitor with no stored session. */
+export interface Landing {
+  entry: string;
+  signedOut: string;
+  /** The localStorage key of the session token (its JSON text). */
+  sessionKey: string;
+}
+
 /**
  * The inline script that asks for a route's files while the entry chunk is still on its way.
  * Stylesheets are only fetched here: the page's own loading applies them later, in their order.
  */
-export function preloadScript(lists: Record<string, PreloadList>, entryRoute: string, base: string): string {
+export function preloadScript(lists: Record<string, PreloadList>, landing: Landing, base: string): string {
   const table = JSON.stringify(lists);
   return (
     `(function(){var t=${table};` +
-    `var r=location.pathname.replace(/^\\/+/,'')||${JSON.stringify(entryRoute)};var l=t[r];if(!l)return;` +
+    `function s(){try{return!!JSON.parse(localStorage.getItem(${JSON.stringify(landing.sessionKey)})||'""')}catch(e){return false}}` +
+    `var r=location.pathname.replace(/^\\/+/,'')||${JSON.stringify(landing.entry)};` +
+    `if(r===${JSON.stringify(landing.entry)}&&!s())r=${JSON.stringify(landing.signedOut)};var l=t[r];if(!l)return;` +
     `var b=${JSON.stringify(base)};window.__firstScreen={route:r,css:l.css.map(function(f){return b+f})};` +
     `function add(rel,f,as){var e=document.createElement('link');e.rel=rel;e.href=b+f;` +
     `if(as)e.as=as;e.crossOrigin='';document.head.appendChild(e)}` +
@@ -98,9 +108,10 @@ export function preloadScript(lists: Record<string, PreloadList>, entryRoute: st
  * at once, and tells the app (`window.__firstScreen`) the route it was opened at and its stylesheets, so that opening
  * it waits for nothing else. Routes not listed load as usual. Each route's screen and view files
  * are found by its path; `routes` names what else the page needs before it shows, and the
- * content it loads at once.
+ * content it loads at once. The site address asks for the entry page's files, or for sign-in's
+ * when no session is stored, as the app then opens sign-in.
  */
-export function firstScreenPreload(routes: Record<string, FirstScreen>, entryRoute: string): Plugin {
+export function firstScreenPreload(routes: Record<string, FirstScreen>, landing: Landing): Plugin {
   let root = '';
   let base = '/';
   return {
@@ -120,7 +131,7 @@ export function firstScreenPreload(routes: Record<string, FirstScreen>, entryRou
         );
         return {
           html,
-          tags: [{ tag: 'script', children: preloadScript(lists, entryRoute, base), injectTo: 'head-prepend' }],
+          tags: [{ tag: 'script', children: preloadScript(lists, landing, base), injectTo: 'head-prepend' }],
         };
       },
     },

@@ -21,7 +21,7 @@ if (!existsSync(htmlPath)) {
 }
 const html = readFileSync(htmlPath, 'utf8');
 const named = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-const table = /var t=(\{.*?\});var r=/.exec(html)?.[1];
+const table = /var t=(\{.*?\});function s\(/.exec(html)?.[1];
 if (!table) {
   console.error('index.html carries no first-screen preload list.');
   process.exit(1);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import { recordingPages } from '@/testing/fixtures/recordingPages';
 import { createTestApp, type TestAppOptions } from '@/testing/testing';
-import { ENTRY_ROUTE, UPDATE_ROUTE } from '@/app/routes';
+import { ENTRY_ROUTE, LOGIN_ROUTE, UPDATE_ROUTE } from '@/app/routes';
 import { DENIED_NOTICE, PERMISSION_TIPS } from '@/app/permissionTips';
 
 const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
@@ -12,10 +12,11 @@ function offer(platform: MemoryPlatform, data: unknown) {
   platform.answer('GET', '/mallapi/appVersion/list', { code: 0, msg: '', data });
 }
 
-/** A launched app whose pages are all placeholders and whose service offers no update, unless set up otherwise. */
+/** A launched, signed-in app whose pages are all placeholders and whose service offers no update, unless set up otherwise. */
 function launched(setup: TestAppOptions['setup'] = () => undefined, options: TestAppOptions = {}) {
   return createTestApp({
     launch: true,
+    stored: { third_session: 'token' },
     pages: recordingPages([], []),
     setup: (p) => {
       offer(p, null);
@@ -52,10 +53,22 @@ describe('launch', () => {
     expect(firstCall('open')).toBeGreaterThan(0);
   });
 
-  it('copies the configured tenant id and opens the entry page at "/"', async () => {
+  it('copies the configured tenant id', async () => {
     const t = await launched(undefined, { config: { tenantId: '9' } });
     expect(t.ctx.globalData.tenantId).toBe('9');
-    expect(t.ctx.router.stack.map((e) => e.route)).toEqual([ENTRY_ROUTE]);
+  });
+
+  it.each([
+    ['the site, signed in', '/', 'token', ENTRY_ROUTE],
+    ['the entry page, signed in', '/pages/new/Index/index?active=2', 'token', ENTRY_ROUTE],
+    ['the site, never signed in', '/', undefined, LOGIN_ROUTE],
+    ['the entry page with a tab, never signed in', '/pages/new/Index/index?active=2', undefined, LOGIN_ROUTE],
+    ['the site after a sign-out left an empty token', '/', '', LOGIN_ROUTE],
+    ['another page, never signed in', '/pages/new/home/search', undefined, 'pages/new/home/search'],
+  ])('%s opens %s', async (_name, address, token, route) => {
+    const t = await launched((p) => (p.initialAddress = address), { stored: token === undefined ? {} : { third_session: token } });
+    expect(t.ctx.router.stack.map((e) => e.route)).toEqual([route]);
+    expect(t.platform.toasts).toEqual([]);
   });
 
   it('opens the address it was started at, with its query', async () => {

@@ -9,7 +9,8 @@ import { EventBus } from '@/app/EventBus';
 import { createGlobalData } from '@/app/globalData';
 import { installPermissionTips } from '@/app/permissionTips';
 import { Router } from '@/app/Router';
-import { UPDATE_ROUTE, type PageRegistry } from '@/app/routes';
+import { parseAddress } from '@/app/address';
+import { ENTRY_ROUTE, LOGIN_ROUTE, UPDATE_ROUTE, type PageRegistry } from '@/app/routes';
 import { SessionStore } from '@/app/SessionStore';
 import type { AppVersionRecord } from '@/app/updateInfo';
 
@@ -44,7 +45,17 @@ export class App {
       },
       () => undefined,
     );
-    return this.ctx.router.relaunch(platform.history.initialAddress());
+    return this.ctx.router.relaunch(this.firstAddress(platform.history.initialAddress()));
+  }
+
+  /**
+   * Without a stored session the entry page could only fail its requests and then give way to
+   * sign-in, so a visitor who opens the site signed out is shown sign-in at once.
+   */
+  private firstAddress(address: string): string {
+    if (this.ctx.store.get('third_session')) return address;
+    const { route } = parseAddress(address);
+    return route === '' || route === ENTRY_ROUTE ? `/${LOGIN_ROUTE}` : address;
   }
 
   /** Opens the update prompt when the service offers a newer version of this app's channel. */

@@ -1,9 +1,12 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fileURLToPath } from 'node:url';
 import { migrate } from './migrate';
+
+const SHIPPED = fileURLToPath(new URL('./migrations', import.meta.url));
 
 describe('migrate', () => {
   let dir: string;
@@ -38,6 +41,29 @@ describe('migrate', () => {
     expect(() => migrate(db, dir)).toThrow(/missing/);
     expect(db.prepare('SELECT count(*) FROM t').pluck().get()).toBe(0);
     expect(db.prepare('SELECT name FROM schema_migrations').pluck().all()).toEqual(['001_a.sql']);
+  });
+
+  it('keeps the cart of a stored database, with its triggers, and hands out no cart id that an entry or an order used before', () => {
+    for (const name of readdirSync(SHIPPED).filter((file) => file < '015')) copyFileSync(join(SHIPPED, name), join(dir, name));
+    migrate(db, dir);
+    db.exec(`INSERT INTO tenants (id, name) VALUES (1, '云禾医药');
+      INSERT INTO people (id, user_name, phone, password_hash) VALUES (1, 'demo', '13800138000', '-');
+      INSERT INTO users (id, person_id, tenant_id, customer_nick) VALUES (1001, 1, 1, '仁心大药房')`);
+    const entry = db.prepare(`INSERT INTO cart_entries (id, tenant_id, user_id, spu_id, shop_id, quantity, add_price, activity_id, activity_type)
+      VALUES (?, 1, 1001, ?, ?, 2, 100, -1, 1)`);
+    entry.run(2, 1148, 1148);
+    entry.run(3, 1101, 1101);
+    // Entry 7 left the cart for this order; an id below the cart's highest was reused before.
+    db.prepare(`INSERT INTO orders (order_code, user_id, tenant_id, order_price, sales_price, selection_key)
+      VALUES ('YH1', 1001, 1, 0, 0, '4,7')`).run();
+
+    migrate(db);
+    expect(db.prepare('SELECT id FROM cart_entries ORDER BY id').pluck().all()).toEqual([2, 3]);
+    const next = db.prepare(`INSERT INTO cart_entries (tenant_id, user_id, spu_id, shop_id, quantity, add_price, activity_id, activity_type)
+      VALUES (1, 1001, 1151, 1151, 1, 100, -1, 1)`).run().lastInsertRowid;
+    expect(next).toBe(8);
+    // The cart still tells the product lists that it moved.
+    expect(db.prepare('SELECT version FROM cart_versions WHERE user_id = 1001').pluck().get()).toBe(3);
   });
 
   it('builds the service schema from the shipped migrations', () => {

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from '../db/open';
 import { registerStatic } from './client';
+import { registerCompression } from './compression';
 import type { ServiceContext } from './context';
 import { frameworkErrors, registerErrors } from './errors';
 import { databaseFileIn, imagesDirIn, uploadDirIn } from './paths';
@@ -43,6 +44,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => db.close());
   registerErrors(app);
   registerAuth(app, db);
+  await registerCompression(app);
   await app.register(multipart);
   for (const area of options.sandbox ? [...areas, ...sandboxAreas] : areas) {
     await app.register(async (scope) => area(scope, ctx));

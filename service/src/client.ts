@@ -1,7 +1,8 @@
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
-import { existsSync, readFileSync } from 'node:fs';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { clientCacheControl, imageCacheControl } from './cachePolicy';
 import { fail } from './envelope';
 
 /** Paths that belong to the service; everything else is the client's. */
@@ -14,9 +15,14 @@ function isClientRoute(path: string): boolean {
   return !last.includes('.');
 }
 
+/** The path a request asked for, without its query, below the given prefix. */
+const requestedPath = (reply: FastifyReply, prefix = ''): string => reply.request.url.split('?', 1)[0].slice(prefix.length);
+
 /**
- * Serves /images/ from the data folder and the built client at /. Any address of a client
- * route answers the client's index.html, so that reloading a page reopens it.
+ * Serves /images/ from the data folder and the built client at /, each file with its validator
+ * and its cache policy, and the client's text files as the brotli or gzip copy the build wrote
+ * beside them when the browser accepts one. Any address of a client route answers the client's
+ * index.html, so that reloading a page reopens it.
  */
 export async function registerStatic(
   app: FastifyInstance,
@@ -28,22 +34,32 @@ export async function registerStatic(
     prefix: '/images/',
     decorateReply: false,
     index: false,
-    setHeaders: (reply) => reply.header('X-Content-Type-Options', 'nosniff'),
+    cacheControl: false,
+    setHeaders: (reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+      reply.header('Cache-Control', imageCacheControl(requestedPath(reply, '/images')));
+    },
   });
   const indexFile = join(clientDir, 'index.html');
-  if (existsSync(indexFile)) {
-    await app.register(fastifyStatic, { root: clientDir, prefix: '/', decorateReply: false });
+  const hasClient = existsSync(indexFile);
+  if (hasClient) {
+    await app.register(fastifyStatic, {
+      root: clientDir,
+      prefix: '/',
+      preCompressed: true,
+      cacheControl: false,
+      // A route address answers the document too, so its policy is the document's.
+      setHeaders: (reply) => void reply.header('Cache-Control', clientCacheControl(requestedPath(reply))),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?', 1)[0];
     const isRead = request.method === 'GET' || request.method === 'HEAD';
-    if (isRead && isClientRoute(path) && existsSync(indexFile)) {
-      return reply
-        .type('text/html; charset=utf-8')
-        .header('Cache-Control', 'no-cache')
-        .send(readFileSync(indexFile));
+    if (isRead && isClientRoute(path) && hasClient) {
+      reply.sendFile('index.html');
+      return;
     }
-    return reply.status(404).send(fail(404, '请求的地址不存在'));
+    reply.status(404).send(fail(404, '请求的地址不存在'));
   });
 }

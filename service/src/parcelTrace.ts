@@ -22,7 +22,8 @@ function later(time: string, hours: number): string {
 
 /**
  * The carrier's events of a parcel sent at `dispatchedAt` from the seller's warehouse, ending at
- * the buyer's door when it was received: what the sandbox carrier reports for every parcel.
+ * the buyer's door when it was received: the road the sandbox carrier reports for every parcel,
+ * each event once its time has come.
  */
 export function parcelTrace(carrier: string, dispatchedAt: string, received: boolean): TraceEvent[] {
   const events: TraceEvent[] = [

@@ -4,6 +4,7 @@ import { removeEntries } from './cartEntries';
 import { priceOrder } from './checkout';
 import { Refusal } from './envelope';
 import { OrderStatus } from './orders';
+import { takeStock } from './orderStock';
 import { ActivityType, localNow, type Gift, type PricedLine } from './pricing';
 import { productsByIds, type ProductRecord } from './productRecord';
 import type { Account } from './sessions';
@@ -35,9 +36,18 @@ interface GoodsLine {
   goodsJson: string;
 }
 
+/**
+ * How long after an order its selection sent again is the same submission arriving late (a double
+ * tap, a retry after the client's time-out) rather than a new order.
+ */
+const REPEAT_WINDOW = '-5 minutes';
+
 const statements = perDatabase((db) => ({
-  repeated: db.prepare(`SELECT order_code FROM orders WHERE user_id = ? AND selection_key = ? AND del_flag = 0
-    ORDER BY id DESC LIMIT 1`).pluck(),
+  // The newest order made of exactly these entries, and whether it may still stand for a repeat.
+  made: db.prepare(`SELECT order_code AS orderCode,
+    status IN (${OrderStatus.awaitingPayment}, ${OrderStatus.awaitingProof}) AND refund_status = 0
+      AND create_time >= datetime('now', 'localtime', '${REPEAT_WINDOW}') AS repeat
+    FROM orders WHERE user_id = ? AND selection_key = ? ORDER BY id DESC LIMIT 1`),
   cartIds: db.prepare('SELECT id FROM cart_entries WHERE user_id = ? AND id IN (SELECT value FROM json_each(?))').pluck(),
   invoice: db.prepare('SELECT 1 FROM user_invoices WHERE user_id = ? AND type = ?').pluck(),
   codeTaken: db.prepare('SELECT 1 FROM orders WHERE order_code = ?').pluck(),
@@ -104,9 +114,21 @@ function goodsLines(db: Database.Database, tenantId: number, lines: PricedLine[]
 }
 
 /**
+ * The order the same selection made moments ago, while it is unpaid: a repeat of that submission.
+ * Entries that have left the cart for an order that is paid, cancelled or older are never ordered
+ * again; cart ids are not reused, so the selection names that order alone.
+ */
+function repeatOf(db: Database.Database, userId: number, selectionKey: string): string {
+  const made = statements(db).made.get(userId, selectionKey) as { orderCode: string; repeat: number } | undefined;
+  if (!made) throw new Refusal('购物车商品不存在，请刷新后重试');
+  if (made.repeat !== 1) throw new Refusal('所选商品已生成订单，请在我的订单中查看');
+  return made.orderCode;
+}
+
+/**
  * Makes an order of the buyer's cart entries, priced by the service, in one transaction: the
- * coupon is used, the ordered entries leave the cart. The same selection sent again (a double
- * tap, or two requests at once) finds the order the first one made.
+ * stock is taken, the coupon is used, the ordered entries leave the cart. The same selection
+ * sent again (a double tap, or two requests at once) finds the order the first one made.
  */
 export function placeOrder(db: Database.Database, account: Account, request: OrderRequest): string {
   const ids = [...new Set(request.shopCartIds)].sort((a, b) => a - b);
@@ -115,13 +137,9 @@ export function placeOrder(db: Database.Database, account: Account, request: Ord
   const s = statements(db);
   return db.transaction(() => {
     const inCart = s.cartIds.all(account.userId, JSON.stringify(ids)) as number[];
-    if (inCart.length === 0) {
-      const made = s.repeated.get(account.userId, selectionKey) as string | undefined;
-      if (made) return made;
-    }
-    if (s.invoice.get(account.userId, request.invoiceType) !== 1) {
-      throw new Refusal(request.invoiceType === 2 ? '请先填写专票信息' : '请先填写普票信息');
-    }
+    if (inCart.length === 0) return repeatOf(db, account.userId, selectionKey);
+    // The ordinary invoice is every order's default kind and needs no stored details; a special one does.
+    if (request.invoiceType === 2 && s.invoice.get(account.userId, 2) !== 1) throw new Refusal('请先填写专票信息');
     const { rows, address, pricing } = priceOrder(db, account, request);
     const orderCode = newOrderCode(db);
     const orderId = Number(s.insertOrder.run({
@@ -145,6 +163,7 @@ export function placeOrder(db: Database.Database, account: Account, request: Ord
       selectionKey,
     }).lastInsertRowid);
     for (const line of goodsLines(db, account.tenantId, pricing.lines, pricing.groupGifts)) s.insertGoods.run({ orderId, ...line });
+    takeStock(db, account.tenantId, orderId, pricing.lines);
     if (pricing.couponUserId !== null && s.useCoupon.run(orderCode, localNow(), pricing.couponUserId, account.userId).changes !== 1) {
       throw new Refusal('优惠券已使用');
     }
@@ -154,5 +173,5 @@ export function placeOrder(db: Database.Database, account: Account, request: Ord
     const bought = new Set(pricing.lines.filter((line) => line.activityType !== ActivityType.combo).map((line) => line.spuId));
     for (const productId of bought) s.bought.run(account.tenantId, account.userId, productId, now);
     return orderCode;
-  })();
+  }).immediate();
 }

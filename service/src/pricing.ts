@@ -167,11 +167,16 @@ export function freightTemplate(db: Database.Database, tenantId: number): Freigh
   return (statements(db).template.get(tenantId) as FreightTemplate | undefined) ?? null;
 }
 
+/** The refusal of a quantity beyond what is left of a product or combo. */
+export function outOfStock(name: string, stock: number): Refusal {
+  return new Refusal(`${name}库存不足，当前仅剩${stock}`);
+}
+
 function refuseUnorderable(line: SelectedLine, product: ProductPrices | undefined): ProductPrices {
   if (!product || product.delFlag === 1) throw new Refusal('商品不存在，请从购物车删除后重新选择');
   if (product.shelf === 0) throw new Refusal(`${product.name}已下架，请从购物车删除后重新选择`);
   if (product.isPresell !== '1' && line.quantity > product.stock) {
-    throw new Refusal(`${product.name}库存不足，当前仅剩${product.stock}`);
+    throw outOfStock(product.name, product.stock);
   }
   return product;
 }
@@ -180,7 +185,7 @@ function priceCombo(db: Database.Database, line: SelectedLine, opts: PricingOpti
   const combo = statements(db).combo.get(opts.tenantId, line.activityId) as Combo | undefined;
   if (!combo) throw new Refusal('套餐已失效，请从购物车删除后重新选择');
   if (opts.forOrder && line.quantity > combo.stock) {
-    throw new Refusal(`${combo.name}库存不足，当前仅剩${combo.stock}`);
+    throw outOfStock(combo.name, combo.stock);
   }
   return {
     ...line,

@@ -102,6 +102,14 @@ export function productRecords(db: Database.Database, tenantId: number, rows: un
   }));
 }
 
+/** What only the detail page draws of a product: its rich texts and its package insert. */
+export type CardProduct<T extends ProductRecord> = Omit<T, 'description' | 'descriptionBook' | 'sellPointDescription'>;
+
+/** A product record as a card carries it: the whole record but what only the detail page draws. */
+export function cardProduct<T extends ProductRecord>({ description: _details, descriptionBook: _insert, sellPointDescription: _sellingPoints, ...card }: T): CardProduct<T> {
+  return card;
+}
+
 /** The tenant's products of these ids, in the order asked; unknown ids are left out. */
 export function productsByIds(db: Database.Database, tenantId: number, ids: number[]): ProductRecord[] {
   if (ids.length === 0) return [];

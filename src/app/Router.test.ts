@@ -87,6 +87,18 @@ describe('Router lifecycle', () => {
     expect(t.platform.addresses.at(-1)).toEqual({ kind: 'relaunch', address: LOGIN });
   });
 
+  it('readdress gives the top page another address of its route and keeps its screen', async () => {
+    await t.open(INDEX);
+    const gifts = await t.open<RecordingScreen>(`${GIFTS}?id=7`);
+    log.length = 0;
+    await t.ctx.router.readdress(`${GIFTS}?id=8&type=3`);
+    await t.ctx.router.readdress(`${MORE}?id=9`);
+    expect(log).toEqual([]);
+    expect(t.ctx.router.current()).toMatchObject({ screen: gifts, query: { id: '8', type: '3' } });
+    expect(t.platform.addresses.at(-1)).toEqual({ kind: 'replace', address: `${GIFTS}?id=8&type=3` });
+    expect(t.platform.addresses).toHaveLength(3);
+  });
+
   it('runs moves fired without waiting in the order they were asked for', async () => {
     const { router } = t.ctx;
     void router.push(INDEX);

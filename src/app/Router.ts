@@ -92,6 +92,21 @@ export class Router {
   }
 
   /**
+   * The top page stands for another address of its own route from now on (an order once submitted
+   * is then opened by its code): the host's address follows, so that a reload or a way back to
+   * the page opens what it now shows. The screen itself stays as it is.
+   */
+  readdress(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const top = this.stack.at(-1);
+      const { route, query } = parseAddress(url);
+      if (!top || route !== top.route) return;
+      top.query = query;
+      this.options.history.replace(formatAddress(top));
+    });
+  }
+
+  /**
    * Closes the top n pages; the first page is never closed, so back on the only page does nothing.
    */
   back(n = 1): Promise<void> {

@@ -4,12 +4,13 @@ import type { Screen } from './Screen';
 
 /** The entry page: the main tab container. */
 export const ENTRY_ROUTE = 'pages/new/Index/index';
+export const LOGIN_ROUTE = 'pages/new/login/index';
 export const UPDATE_ROUTE = 'pages/public/update/index';
 
 /** Every registered route, in registry order. */
 export const ROUTES = [
   ENTRY_ROUTE,
-  'pages/new/login/index',
+  LOGIN_ROUTE,
   'pages/new/presell/index',
   'pages/new/mine/order/inspection',
   'pages/new/mine/order/invoice',

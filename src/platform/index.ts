@@ -11,6 +11,7 @@ import type { BrowserPlatform } from './browser';
 import type { PaymentPlatform } from './payment';
 import type { SharePlatform } from './share';
 import type { CanvasPlatform } from './canvas';
+import type { ScannerPlatform } from './scanner';
 
 /** Every platform facility the app reaches, one per kind. */
 export interface Platform {
@@ -27,4 +28,5 @@ export interface Platform {
   payment: PaymentPlatform;
   share: SharePlatform;
   canvas: CanvasPlatform;
+  scanner: ScannerPlatform;
 }

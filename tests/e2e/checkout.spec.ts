@@ -107,3 +107,23 @@ test('a transfer proof goes under review and, once rejected, a new proof is sent
   await expect(page).toHaveURL(/\/pages\/new\/mine\/uploadPayment\/index$/);
   await expect(page.locator('.card', { hasText: '368.40' }).first().locator('.review')).toHaveText('审核中');
 });
+
+test('going back from the payment result never offers the paid order for submission again', async ({ page }) => {
+  await confirmFromCart(page);
+  await submit(page);
+  await page.getByRole('button', { name: '确认支付' }).click();
+  await expect(page).toHaveURL(/\/sandbox\/cashier\?orderCode=YH\d+&channel=wxpay/);
+  await page.getByRole('button', { name: '确认支付' }).click();
+  await expect(page.getByText('支付成功！')).toBeVisible();
+  const orderCode = latestOrderCode();
+
+  // Back through the cashier to where the order was confirmed: the paid order, never its confirmation.
+  await page.goBack();
+  await expect(page.getByText('该订单无需支付')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/pages/new/mine/order/orderDetails\\?id=${orderCode}$`));
+  await expect(page.getByText('已付款,等待发货')).toBeVisible();
+  await expect(page.getByRole('button', { name: /提交订单|确认支付/ })).toHaveCount(0);
+  expect(withDatabase((db) => db.prepare(`SELECT count(*) FROM orders
+    WHERE selection_key = (SELECT selection_key FROM orders WHERE order_code = ?)`).pluck().get(orderCode))).toBe(1);
+});

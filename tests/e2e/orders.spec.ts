@@ -47,8 +47,15 @@ test('each tab shows its orders with the actions their status allows', async ({ 
     }
   }
   await openTab(page, '全部');
-  await expect(page.locator('.card .status', { hasText: '退款中' })).toBeVisible();
-  await expect(card(page, 'YH2026121600007').locator('.action')).toHaveCount(0);
+  // Orders that earlier journeys placed come first: the refund may lie on a later page.
+  const refunding = card(page, 'YH2026121600007');
+  await expect(async () => {
+    await page.locator('.card').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+    await expect(refunding).toBeAttached({ timeout: 500 });
+  }).toPass();
+  await expect(refunding.locator('.status')).toHaveText('退款中');
+  await expect(refunding.locator('.action')).toHaveCount(0);
 });
 
 test('the finished tab pages on reaching the bottom', async ({ page }) => {

@@ -1,9 +1,15 @@
 import { expect, test } from '@playwright/test';
+import { signIn } from './session';
 
 const LOGIN = '/pages/new/login/index';
 
 test.describe('the application shell', () => {
-  test('"/" opens the entry page', async ({ page }) => {
+  test('"/" opens sign-in for a first visit and the entry page once signed in', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(LOGIN);
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    await expect(page.getByText('账号已过期,请重新登录')).toHaveCount(0);
+    await signIn(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/pages\/new\/Index\/index$/);
     await expect(page.getByRole('tablist').getByText('采购商城', { exact: true })).toBeVisible();

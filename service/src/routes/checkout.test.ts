@@ -83,6 +83,38 @@ describe('checkout', () => {
       expect(service.db.prepare('SELECT count(*) FROM orders WHERE user_id = 1001 AND selection_key IS NOT NULL').pluck().get()).toBe(1);
     });
 
+    it.each([
+      ['paid', "status = 3, payment_time = datetime('now', 'localtime')"],
+      ['cancelled', 'status = 6'],
+      ['awaiting its proof review', 'status = 2'],
+      ['made ten minutes ago', "create_time = datetime('now', 'localtime', '-10 minutes')"],
+    ])('refuses the same selection again once its order is %s, and makes nothing', async (_case, change) => {
+      const a = await addToCart(MONITOR, 2);
+      const first = await generate({ shopCartIds: [a], addressId: 1, invoiceType: 1 });
+      service.db.prepare(`UPDATE orders SET ${change} WHERE order_code = ?`).run(first.data);
+      await expectRefused('所选商品已生成订单，请在我的订单中查看', () => generate({ shopCartIds: [a], addressId: 1, invoiceType: 1 }));
+    });
+
+    it('never hands out the id of an entry that has left the cart, so an old selection names no new entry', async () => {
+      const ordered = await addToCart(MONITOR, 2);
+      const placed = await generate({ shopCartIds: [ordered], addressId: 1, invoiceType: 1 });
+      await call('POST', '/mallapi/kbrOrder/userCancelOrder', { orderCode: placed.data, cancelReason: '不想要了' });
+      const removed = await addToCart(FISH_OIL, 1);
+      await call('DELETE', `/mallapi/shoppingcart/delShoppingCarts?ids=${removed}`);
+      const next = await addToCart(MONITOR, 2);
+      expect(next).toBeGreaterThan(removed);
+      expect(removed).toBeGreaterThan(ordered);
+      await expectRefused('所选商品已生成订单，请在我的订单中查看', () => generate({ shopCartIds: [ordered], addressId: 1, invoiceType: 1 }));
+    });
+
+    it('takes the ordinary invoice for a buyer who never filled invoice details', async () => {
+      expect(service.one('SELECT count(*) FROM user_invoices WHERE user_id = ?', service.other.id)).toBe(0);
+      const entry = await addToCart(MONITOR, 2, service.other);
+      const placed = await generate({ shopCartIds: [entry], addressId: 6, invoiceType: 1 }, service.other);
+      expect(placed.code).toBe(0);
+      expect(orderOf(placed.data)).toMatchObject({ invoiceType: 1, userId: service.other.id });
+    });
+
     it('uses a coupon once: the order takes its offer and a second order cannot use it', async () => {
       const a = await addToCart(MONITOR, 3);
       const body = await generate({ shopCartIds: [a], addressId: 1, invoiceType: 1, couponUserId: 1 });

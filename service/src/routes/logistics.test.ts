@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buyerService } from '../../testing/buyerService';
 
 const TRACE = '/mallapi/kbrlogisticsinformation/getLogisticsInformation';
@@ -31,11 +31,21 @@ describe('logistics and order documents', () => {
     expect((await trace('SF1402698815008', service.other)).events).toEqual([]);
   });
 
-  it('a parcel dispatched through the sandbox gets its trace', async () => {
+  it('a parcel dispatched through the sandbox gets a trace that holds no event after now and grows as time passes', async () => {
     const code = service.db.prepare('SELECT order_code FROM orders WHERE user_id = ? AND status = 3 AND refund_status = 0 LIMIT 1').pluck().get(service.demo.id) as string;
     const res = await service.app.inject({ method: 'POST', url: `/sandbox/orders/${code}/dispatch`, payload: { logisticsCode: 'SF900001', logisticsName: '顺丰速运' } });
     expect(res.json().code).toBe(0);
-    expect((await trace('SF900001')).events.map((e) => e.status)).toContain('已揽收');
+    const statuses = async () => (await trace('SF900001')).events.map((e) => e.status);
+    expect(await statuses()).toEqual(['已揽收']);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + 6 * 3600_000);
+      expect(await statuses()).toEqual(['运输中', '已揽收']);
+      vi.setSystemTime(Date.now() + 36 * 3600_000);
+      expect(await statuses()).toEqual(['派送中', '运输中', '运输中', '已揽收']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lists each ordered product’s inspection report once, and one without a file', async () => {

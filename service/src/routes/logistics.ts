@@ -2,7 +2,7 @@ import type { RouteArea } from '../context';
 import { ok } from '../envelope';
 import { likeContains } from '../like';
 import { ownOrder } from '../ownOrder';
-import { ActivityType } from '../pricing';
+import { ActivityType, localNow } from '../pricing';
 import { signedIn } from '../sessions';
 import { perDatabase } from '../statements';
 import { fields, id, text, type Fields } from '../validate';
@@ -14,8 +14,9 @@ const statements = perDatabase((db) => ({
   carriers: db.prepare(`SELECT id, logistics_name AS logisticsName, code FROM logistics_carriers
     WHERE logistics_name LIKE ? ESCAPE '\\' ORDER BY sort, id LIMIT ? OFFSET ?`),
   // Only a parcel of one of the buyer's own orders can be traced; any other number finds nothing.
+  // The carrier reports an event once its time has come, so the trace grows as the parcel travels.
   trace: db.prepare(`SELECT e.status, e.time, e.context FROM logistics_events e
-    WHERE e.logistics_code = ? AND EXISTS (
+    WHERE e.logistics_code = ? AND e.time <= ? AND EXISTS (
       SELECT 1 FROM orders o WHERE o.logistics_code = e.logistics_code AND o.user_id = ? AND o.del_flag = 0)
     ORDER BY e.time DESC, e.id DESC`),
   // A combo line's id is the combo's, not a product's: its reports are those of the combo's products.
@@ -55,7 +56,7 @@ const logisticsRoutes: RouteArea = (app, { db }) => {
   app.post('/mallapi/kbrlogisticsinformation/getLogisticsInformation', async (request) => {
     const { userId } = signedIn(request);
     const trackingNumber = text(fields(request.body), 'refundTradeNo', { label: '快递单号', max: 40, optional: true });
-    const events = trackingNumber ? statements(db).trace.all(trackingNumber, userId) : [];
+    const events = trackingNumber ? statements(db).trace.all(trackingNumber, localNow(), userId) : [];
     // The carrier's own answer is passed on as a JSON text, the way the client reads it.
     return { ...ok(null, '查询成功'), body: JSON.stringify({ status: 200, data: events }) };
   });

@@ -10,7 +10,10 @@ const CATEGORY_LIST = '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuByOneOrTwoCla
 const SEARCH = '/mallapi/mallApi/kbrGoodsSpu/list';
 const GUESS = '/mallapi/shoppingcart/guessWhatYouLike';
 
-interface Listed { id: number; productName: string; generalName: string; categoryShopFirst: number; categoryShopSecond: number; priceSupply: string; shelf: number; delFlag: number }
+interface Listed { id: number; productName: string; priceSupply: string; shelf: number; delFlag: number }
+
+/** What a row of the mall and of the search draws, with what its cart button and sheet read: nothing more. */
+const ROW_FIELDS = ['delFlag', 'id', 'isPresell', 'nonShow', 'num', 'picUrls', 'priceSupply', 'productName', 'shelf', 'spec', 'spuTags', 'stockInquiry'];
 
 describe('mall operations', () => {
   const service = buyerService({ perFile: true });
@@ -23,6 +26,7 @@ describe('mall operations', () => {
     return (await service.app.inject({ method: 'GET', url, query, headers: auth(user) })).json();
   }
   const product = (id: number) => service.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as Record<string, unknown>;
+  const ids = (listed: Listed[]) => listed.map((p) => p.id);
 
   it('answers the tenant\'s two-level tree, first levels with their children', async () => {
     const body = await get(CATEGORIES, { tenantId: '2' });
@@ -39,16 +43,24 @@ describe('mall operations', () => {
     const visible = service.db.prepare('SELECT count(*) FROM products WHERE tenant_id = 1 AND shelf = 1 AND del_flag = 0').pluck().get();
     expect(all).toHaveLength(visible as number);
     expect(all.every((p) => p.shelf === 1 && p.delFlag === 0)).toBe(true);
-    const first = all[0].categoryShopFirst;
-    const second = all[0].categoryShopSecond;
+    const { category_shop_first: first, category_shop_second: second } = product(all[0].id);
+    const inCategory = (column: string, category: unknown) => service.db.prepare(
+      `SELECT id FROM products WHERE tenant_id = 1 AND shelf = 1 AND del_flag = 0 AND ${column} = ? ORDER BY id`).pluck().all(category);
     const byFirst = (await get(CATEGORY_LIST, { categoryShopFirst: String(first) })).data as Listed[];
     expect(byFirst.length).toBeGreaterThan(0);
-    expect(byFirst.every((p) => p.categoryShopFirst === first)).toBe(true);
+    expect(ids(byFirst)).toEqual(inCategory('category_shop_first', first));
     const bySecond = (await get(CATEGORY_LIST, { categoryShopFirst: String(first), categoryShopSecond: String(second) })).data as Listed[];
-    expect(bySecond.every((p) => p.categoryShopSecond === second)).toBe(true);
-    expect(bySecond.length).toBeLessThanOrEqual(byFirst.length);
+    expect(ids(bySecond)).toEqual(inCategory('category_shop_second', second));
     expect(all[0].priceSupply).toBe((Number(product(all[0].id).price_supply) / 100).toFixed(2));
-    expect(all[0]).not.toHaveProperty('description');
+  });
+
+  it('sends a row what the row draws, and leaves the rest to the detail page', async () => {
+    const [row] = (await get(CATEGORY_LIST)).data as Listed[];
+    const [found] = (await get(SEARCH, { generalName: row.productName })).data as Listed[];
+    expect(Object.keys(row).sort()).toEqual(ROW_FIELDS);
+    expect(Object.keys(found).sort()).toEqual(ROW_FIELDS);
+    const detail = await get('/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuDetails', { id: String(row.id) });
+    expect(detail.data).toMatchObject({ id: row.id, erpSkuSn: product(row.id).erp_sku_sn, description: product(row.id).description });
   });
 
   it('takes the tenant from the session: another tenant\'s category finds nothing', async () => {
@@ -78,10 +90,28 @@ describe('mall operations', () => {
     expect(body.code).toBe(0);
     const found = body.data as Listed[];
     expect(found.length).toBeGreaterThan(2);
-    expect(found.every((p) => `${p.generalName}${p.productName}`.includes('维生素'))).toBe(true);
-    expect(found.every((p) => p.id < 2000)).toBe(true);
+    expect(found.every((p) => `${product(p.id).general_name}${p.productName}`.includes('维生素'))).toBe(true);
+    expect(found.every((p) => product(p.id).tenant_id === 1)).toBe(true);
     expect((await get(SEARCH, { generalName: '维生素Z' })).data).toEqual([]);
     expect((await get(SEARCH, { generalName: '云禾' })).data.length).toBeGreaterThan(0);
+  });
+
+  it('finds a product by the code and the approval number on its box', async () => {
+    const ibuprofen = service.productId('布洛芬缓释胶囊 0.3g*20粒');
+    const { erp_sku_sn: code, license_number: licence } = product(ibuprofen) as { erp_sku_sn: string; license_number: string };
+    const sameLicence = service.db.prepare(
+      'SELECT id FROM products WHERE tenant_id = 1 AND shelf = 1 AND del_flag = 0 AND license_number = ? ORDER BY id').pluck().all(licence) as number[];
+    const otherTenant = service.db.prepare('SELECT erp_sku_sn FROM products WHERE tenant_id = 2 LIMIT 1').pluck().get() as string;
+    const cases: [string, string, number[]][] = [
+      ['the whole product code', code, [ibuprofen]],
+      ['the product code in small letters', code.toLowerCase(), [ibuprofen]],
+      ['the whole approval number', licence, sameLicence],
+      ['the approval number without its "国药准字"', licence.replace('国药准字', ''), sameLicence],
+      ['another tenant\'s product code', otherTenant, []],
+    ];
+    for (const [name, keyword, expected] of cases) {
+      expect(ids((await get(SEARCH, { generalName: keyword })).data), name).toEqual(expected);
+    }
   });
 
   it('matches %, _, quotes and the escape character literally', async () => {

@@ -2,7 +2,10 @@ import type Database from 'better-sqlite3';
 import type { RouteArea } from '../context';
 import { ok, Refusal } from '../envelope';
 import { likeContains } from '../like';
-import { PRODUCT_LIST_COLUMNS, productListRecord, type ProductListRecord, type ProductListRow } from '../products';
+import { sendKeptList } from '../keptLists';
+import {
+  PRODUCT_LIST_COLUMNS, PRODUCT_ROW_COLUMNS, productListRecord, productRowRecord, type ProductListRow, type ProductRow, type ProductRowRecord,
+} from '../products';
 import { withCartNum } from '../cartQuantities';
 import { signedIn } from '../sessions';
 import { perDatabase } from '../statements';
@@ -42,14 +45,18 @@ function orderBy(f: Fields): string {
   return 'p.id';
 }
 
+/** What the search matches the keyword in: the names, the product code and the approval number. */
+const SEARCHED = ['p.general_name', 'p.product_name', 'p.erp_sku_sn', 'p.license_number']
+  .map((column) => `${column} LIKE @pattern ESCAPE '\\'`).join(' OR ');
+
 /** Lists prepared once per filter and order, since ORDER BY cannot be a parameter. */
 const listStatements = perDatabase(() => new Map<string, Database.Statement>());
-function listProducts(db: Database.Database, where: string, order: string, params: object): ProductListRecord[] {
-  const sql = `SELECT ${PRODUCT_LIST_COLUMNS} FROM products p WHERE ${VISIBLE} AND ${where} ORDER BY ${order}`;
+function listProducts(db: Database.Database, where: string, order: string, params: object): ProductRowRecord[] {
+  const sql = `SELECT ${PRODUCT_ROW_COLUMNS} FROM products p WHERE ${VISIBLE} AND (${where}) ORDER BY ${order}`;
   const cache = listStatements(db);
   let statement = cache.get(sql);
   if (!statement) cache.set(sql, (statement = db.prepare(sql)));
-  return (statement.all(params) as ProductListRow[]).map(productListRecord);
+  return (statement.all(params) as ProductRow[]).map(productRowRecord);
 }
 
 /** The purchasing mall: the category tree, a category's products, search and recommendations. */
@@ -66,7 +73,9 @@ const mallRoutes: RouteArea = (app, { db }) => {
     })));
   });
 
-  app.get('/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuByOneOrTwoClassify', async (request) => {
+  // The two long lists are kept per buyer and served again until the catalogue or the buyer's
+  // cart moves; their bodies leave already compressed.
+  app.get('/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuByOneOrTwoClassify', { compress: false }, async (request, reply) => {
     const account = signedIn(request);
     const f = fields(request.query);
     const order = orderBy(f);
@@ -79,17 +88,18 @@ const mallRoutes: RouteArea = (app, { db }) => {
       params.category = id(f, 'categoryShopFirst', '商品分类');
       where = 'p.category_shop_first = @category';
     }
-    return ok(withCartNum(db, account.userId, listProducts(db, where, order, params)));
+    return sendKeptList(request, reply, db, account, JSON.stringify(['category', where, order, params.category]),
+      () => withCartNum(db, account.userId, listProducts(db, where, order, params)));
   });
 
-  app.get('/mallapi/mallApi/kbrGoodsSpu/list', async (request) => {
+  app.get('/mallapi/mallApi/kbrGoodsSpu/list', { compress: false }, async (request, reply) => {
     const account = signedIn(request);
     const f = fields(request.query);
     const keyword = text(f, 'generalName', { label: '搜索内容', max: 50 });
     const order = orderBy(f);
-    const where = "(p.general_name LIKE @pattern ESCAPE '\\' OR p.product_name LIKE @pattern ESCAPE '\\')";
-    const records = listProducts(db, where, order, { tenantId: account.tenantId, pattern: likeContains(keyword) });
-    return ok(withCartNum(db, account.userId, records));
+    const params = { tenantId: account.tenantId, pattern: likeContains(keyword) };
+    return sendKeptList(request, reply, db, account, JSON.stringify(['search', keyword, order]),
+      () => withCartNum(db, account.userId, listProducts(db, SEARCHED, order, params)));
   });
 
   app.get('/mallapi/shoppingcart/guessWhatYouLike', async (request) => {

@@ -3,6 +3,7 @@ import type { RouteArea } from '../context';
 import { ok, Refusal } from '../envelope';
 import { likeContains } from '../like';
 import { ORDER_COLUMNS, orderRecords } from '../orderRecord';
+import { giveBackStock } from '../orderStock';
 import { OrderStatus } from '../orders';
 import { signedIn, type Account } from '../sessions';
 import { fields, text, type Fields } from '../validate';
@@ -165,6 +166,7 @@ const orderRoutes: RouteArea = (app, { db }) => {
       }
       setCancelled.run(cancelled, cancelReason, order.id);
       returnCoupon.run(account.userId, orderCode);
+      giveBackStock(db, order.id);
     })();
     return ok(null, '取消订单成功');
   });

@@ -6,7 +6,7 @@ import { perDatabase } from '../statements';
 import { fields, id, type Fields } from '../validate';
 import { comboRecords } from '../comboRecord';
 import { marketingRecords } from '../marketingRecord';
-import { cartProductsById } from '../productRecord';
+import { cardProduct, cartProductsById, type ProductRecord } from '../productRecord';
 import { specialActivities } from '../specialRecord';
 
 /** A feed page holds at most this many sections, whatever a client asks for. */
@@ -62,17 +62,26 @@ const running = (activity: { status: number; enable: number }) => activity.statu
 
 /**
  * Everything the sections of one page refer to, read once per kind: the products of ordinary
- * groups, the gift activities, special prices and combos, each product with the buyer's cart count.
+ * groups, the gift activities, special prices and combos, each product with the buyer's cart
+ * count. Products travel as cards: the feed draws no rich text, and the pages it opens ask for
+ * their own records.
  */
 function sectionContents(db: Database.Database, tenantId: number, userId: number, items: ItemRow[]) {
   const ids = (pick: (item: ItemRow) => number | null) => [...new Set(items.map(pick).filter((v): v is number => v !== null))];
-  const products = cartProductsById(db, tenantId, userId, ids((i) => i.spuId));
-  const activities = new Map(marketingRecords(db, tenantId, userId, ids((i) => i.marketingId)).filter(running).map((a) => [a.id, a]));
+  const products = new Map([...cartProductsById(db, tenantId, userId, ids((i) => i.spuId))].map(([id, product]) => [id, cardProduct(product)]));
+  const activities = new Map(marketingRecords(db, tenantId, userId, ids((i) => i.marketingId)).filter(running).map((a) => [a.id, {
+    ...a,
+    conditionGoods: a.conditionGoods.map((g) => ({ ...g, kbrGoodsSpu: cardProduct(g.kbrGoodsSpu) })),
+    spuIdAndGiftQuantityDTO: a.spuIdAndGiftQuantityDTO && { ...a.spuIdAndGiftQuantityDTO, kbrGoodsSpu: cardProduct(a.spuIdAndGiftQuantityDTO.kbrGoodsSpu) },
+  }]));
   const specials = new Map(specialActivities(db, tenantId, userId, ids((i) => i.specialId)).filter(running).map(({ goods, ...special }) => [special.id, {
     ...special,
-    goodsSpuList: goods.map((entry) => ({ ...entry.kbrGoodsSpu, nonShow: entry.nonShow, activityId: entry.activityId })),
+    goodsSpuList: goods.map((entry) => ({ ...cardProduct(entry.kbrGoodsSpu), nonShow: entry.nonShow, activityId: entry.activityId })),
   }]));
-  const combos = new Map(comboRecords(db, tenantId, userId, ids((i) => i.comboId)).filter((c) => c.nonShow === 0).map((c) => [c.id, c]));
+  const combos = new Map(comboRecords(db, tenantId, userId, ids((i) => i.comboId)).filter((c) => c.nonShow === 0).map((c) => [c.id, {
+    ...c,
+    goodsDTOList: c.goodsDTOList.map((g) => ({ ...g, kbrGoodsSpu: cardProduct(g.kbrGoodsSpu as ProductRecord) })),
+  }]));
   return { products, activities, specials, combos };
 }
 

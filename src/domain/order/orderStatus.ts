@@ -48,6 +48,11 @@ export function cardActions(status: number): ActionButton[] {
   return CARD_ACTIONS[status] ?? [];
 }
 
+/** The order can still be paid: it awaits its payment, online or by a transfer proof. */
+export function awaitsPayment(status: number): boolean {
+  return status === 0 || status === 1;
+}
+
 /** The amount label of a card: the amount is still due only while unpaid. */
 export function amountLabel(status: number): string {
   return status === 0 ? '应付款' : '实付款';

@@ -6,6 +6,7 @@ import type { SystemInfo } from '@/platform/system';
 import type { PermissionListeners, PermissionTip } from '@/platform/permissions';
 import type { PaymentRequest } from '@/platform/payment';
 import type { ShareMessage } from '@/platform/share';
+import { CameraError, type CameraFailure } from '@/platform/scanner';
 import { MemoryCanvas, type CanvasCall } from './MemoryCanvas';
 
 /** Answers one request: an answer, a transport failure (throw a TransportFailure), or undefined to pass. */
@@ -55,6 +56,14 @@ export class MemoryPlatform {
   initialAddress = '/';
   /** What the user taps in the next modals; a modal with no scripted answer is confirmed. */
   readonly modalAnswers: boolean[] = [];
+  /** Whether the camera opens for a scan, or why not. */
+  camera: 'open' | CameraFailure = 'open';
+  /** The scans the app started, newest last, with whether the app has turned the camera off. */
+  readonly cameraScans: { onCode: (code: string) => void; stopped: boolean }[] = [];
+  /** False: the label decoder cannot be loaded (no network for its code). */
+  decoderLoads = true;
+  /** The code each picture (by its local path) shows; a picture not listed shows none. */
+  readonly pictureCodes = new Map<string, string>();
   /** Decides the payment SDK's outcome. */
   paymentOutcome: () => Promise<void> = async () => undefined;
 
@@ -84,6 +93,12 @@ export class MemoryPlatform {
   /** The user presses the host's back control. */
   pressBack(): void {
     this.backListener?.();
+  }
+
+  /** The open camera reads a code. */
+  cameraReads(code: string): void {
+    const scan = this.cameraScans.at(-1);
+    if (scan && !scan.stopped) scan.onCode(code);
   }
 
   lastToast(): string | undefined {
@@ -196,6 +211,19 @@ export class MemoryPlatform {
       canvas: {
         create: async (width, height) => new MemoryCanvas(width, height, this.canvasCalls),
         qrCode: async (text, size) => `memory://qr/${size}/${text}`,
+      },
+      scanner: {
+        scanCamera: async (onCode) => {
+          if (!this.decoderLoads) throw new Error('decoder did not load');
+          if (this.camera !== 'open') throw new CameraError(this.camera);
+          const scan = { onCode, stopped: false };
+          this.cameraScans.push(scan);
+          return { preview: undefined, stop: () => void (scan.stopped = true) };
+        },
+        readPicture: async (path) => {
+          if (!this.decoderLoads) throw new Error('decoder did not load');
+          return this.pictureCodes.get(path);
+        },
       },
     };
   }

@@ -6,7 +6,7 @@ class FakeBrowser {
   entries: { state: unknown; url: string }[];
   index: number;
   reloads = 0;
-  private readonly listeners: ((event: { state: unknown }) => void)[] = [];
+  private readonly listeners: { name: string; listener: (event: { state?: unknown; persisted?: boolean }) => void }[] = [];
 
   constructor(url = '/', before: { state: unknown; url: string }[] = []) {
     this.entries = [...before, { state: null, url }];
@@ -28,7 +28,8 @@ class FakeBrowser {
     return {
       history,
       location,
-      addEventListener: (_name: string, listener: (event: { state: unknown }) => void) => void this.listeners.push(listener),
+      addEventListener: (name: string, listener: (event: { state?: unknown; persisted?: boolean }) => void) =>
+        void this.listeners.push({ name, listener }),
     } as unknown as Window;
   }
 
@@ -50,7 +51,16 @@ class FakeBrowser {
     const target = this.index + delta;
     if (target < 0 || target >= this.entries.length) return;
     this.index = target;
-    for (const listener of this.listeners) listener({ state: this.entries[target].state });
+    this.dispatch('popstate', { state: this.entries[target].state });
+  }
+
+  /** The browser shows the page again: from its back-forward cache when persisted. */
+  show(persisted: boolean): void {
+    this.dispatch('pageshow', { persisted });
+  }
+
+  private dispatch(name: string, event: { state?: unknown; persisted?: boolean }): void {
+    for (const entry of this.listeners) if (entry.name === name) entry.listener(event);
   }
 }
 
@@ -106,5 +116,14 @@ describe('web history', () => {
     await browser.press(-1);
     expect(browser.reloads).toBe(1);
     expect(backs).toEqual([]);
+  });
+
+  it('opens afresh a page that the browser restores from its back-forward cache', () => {
+    const browser = new FakeBrowser('/a');
+    mirror(browser);
+    browser.show(false);
+    expect(browser.reloads).toBe(0);
+    browser.show(true);
+    expect(browser.reloads).toBe(1);
   });
 });

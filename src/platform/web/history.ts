@@ -70,6 +70,12 @@ export function webHistory(win: Window = window): HistoryPlatform {
     for (let i = depth; i < from; i++) backListener();
   });
 
+  // A page the browser keeps in its back-forward cache comes back as it was left, perhaps in the
+  // middle of a payment made since: it is opened afresh from its address, like an earlier load's entry.
+  win.addEventListener('pageshow', (event) => {
+    if (event.persisted) win.location.reload();
+  });
+
   return {
     initialAddress: () => win.location.pathname + win.location.search,
     push: (address) =>

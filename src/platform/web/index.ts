@@ -1,7 +1,7 @@
 import type { Platform } from '@/platform';
 import { webHistory } from './history';
 import { webPage } from './page';
-import { webStorage } from './storage';
+import { STORAGE_PREFIX, webStorage } from './storage';
 import { webHttp } from './http';
 import { webUi } from './ui';
 import { webSystem } from './system';
@@ -12,6 +12,7 @@ import { webShare } from './share';
 import type { CanvasPlatform } from '@/platform/canvas';
 import type { FilesPlatform } from '@/platform/files';
 import type { PaymentPlatform } from '@/platform/payment';
+import type { ScannerPlatform } from '@/platform/scanner';
 import { lazyFacility } from '@/utils/lazyFacility';
 
 export interface WebPlatformDeps {
@@ -24,7 +25,7 @@ export function createWebPlatform(deps: WebPlatformDeps = {}): Platform {
   const ui = webUi();
   const clipboard = webClipboard();
   return {
-    storage: webStorage(deps.storagePrefix ?? 'yunhegou:'),
+    storage: webStorage(deps.storagePrefix ?? STORAGE_PREFIX),
     http: webHttp(),
     // Files, payments and drawing are only reached from a tap well after the first screen: their code comes then.
     files: lazyFacility<FilesPlatform>(() => import('./files').then((m) => m.webFiles()), ['upload', 'download', 'saveFile', 'openDocument', 'saveImageToPhotosAlbum']),
@@ -38,5 +39,7 @@ export function createWebPlatform(deps: WebPlatformDeps = {}): Platform {
     payment: lazyFacility<PaymentPlatform>(() => import('./payment').then((m) => m.webPayment()), ['requestPayment']),
     share: webShare({ clipboard, ui }),
     canvas: lazyFacility<CanvasPlatform>(() => import('./canvas').then((m) => m.webCanvas()), ['create', 'qrCode']),
+    // The camera and the label decoder come when a scan starts.
+    scanner: lazyFacility<ScannerPlatform>(() => import('./scanner').then((m) => m.webScanner()), ['scanCamera', 'readPicture']),
   };
 }

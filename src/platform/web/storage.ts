@@ -1,5 +1,8 @@
 import type { StoragePlatform } from '@/platform/storage';
 
+/** The prefix of this app's localStorage keys unless an installation sets its own. */
+export const STORAGE_PREFIX = 'yunhegou:';
+
 /**
  * Storage over localStorage: every value is kept as its JSON text under the app's key prefix, so
  * records read back with the same fields and clearing leaves other sites' keys of the origin alone.

@@ -3,6 +3,7 @@ import type { HttpMethod, HttpRequest, HttpResponse } from '@/platform/http';
 import type { AppConfig } from '@/app/config';
 import type { GlobalData } from '@/app/globalData';
 import type { SessionStore } from '@/app/SessionStore';
+import { LOGIN_ROUTE } from '@/app/routes';
 import type { UserInfo } from '@/app/records';
 import { isRecord } from '@/utils/isRecord';
 import { messageOf, textOf } from '@/utils/text';
@@ -59,8 +60,8 @@ function describe(failure: unknown): string {
 }
 
 function loginRoute(payload: unknown): string {
-  if (!isRecord(payload) || payload.type !== 'dake') return '/pages/new/login/index';
-  return `/pages/new/login/index?type=dake&orderId=${textOf(payload.orderId)}&tenantId=${textOf(payload.daKetenantId)}`;
+  if (!isRecord(payload) || payload.type !== 'dake') return `/${LOGIN_ROUTE}`;
+  return `/${LOGIN_ROUTE}?type=dake&orderId=${textOf(payload.orderId)}&tenantId=${textOf(payload.daKetenantId)}`;
 }
 
 /**

@@ -55,6 +55,8 @@ interface Options {
   invoices?: Record<string, unknown>;
   paid?: boolean;
   generate?: unknown;
+  /** What the service now holds of the existing order SO1. */
+  order?: Record<string, unknown>;
   setup?: (p: MemoryPlatform) => void;
   /** Opened as the only page, as after a return from the sandbox cashier. */
   alone?: boolean;
@@ -79,8 +81,8 @@ async function open(url: string, options: Options = {}) {
       );
       p.answer('post', '/mallapi/kbrOrder/generateOrder', options.generate ?? ok('SO9'));
       p.answer('put', '/mallapi/kbrOrder', ok({}));
-      p.answer('post', '/mallapi/kbrOrder/getOrderByOrderCode', ok(ORDER));
-      p.answer('get', '/mallapi/kbrOrder/SO1', ok({ ...ORDER, kbrGoodsSpuList: ORDER_LINES }));
+      p.answer('post', '/mallapi/kbrOrder/getOrderByOrderCode', ok({ ...ORDER, ...options.order }));
+      p.answer('get', '/mallapi/kbrOrder/SO1', ok({ ...ORDER, ...options.order, kbrGoodsSpuList: ORDER_LINES }));
       p.answer('post', '/mallapi/kbrOrder/uploadPayOrderDetail', ok({ sysKbrOrganAccountInformation: { accountName: '云禾医药有限公司' } }));
       p.answer('post', '/mallapi/kbrOrder/uploadPayOrder', ok({ status: 2 }));
       p.answer('get', '/mallapi/kbr/wxpay/Order/orderPay', ok({ prepayid: 'wx1', cashierUrl: '/sandbox/cashier?x=1' }));
@@ -170,10 +172,15 @@ describe('order confirmation of a new order', () => {
     expect(ctx.router.current()?.query).toEqual({ type: '2' });
   });
 
-  it('takes a kind whose details are stored', async () => {
-    const { screen } = await open(NEW_ORDER, { invoices: { 1: { type: 1 }, 2: { type: 2 } } });
+  it('takes a special invoice whose details are stored, and the ordinary one back without any', async () => {
+    const { screen, settle, sent } = await open(NEW_ORDER, { invoices: { 2: { type: 2 } } });
     await screen.invoiceConfirm(2);
     expect(screen.state.textStr).toBe('专票');
+    await screen.invoiceConfirm(1);
+    expect(screen.state).toMatchObject({ textStr: '普票', showInvoicePicker: false });
+    await screen.submitClick();
+    await settle();
+    expect(sent('/mallapi/kbrOrder/generateOrder')[0].body).toMatchObject({ invoiceType: 1 });
   });
 
   it('submits one order however often it is tapped, then turns into payment mode', async () => {
@@ -204,6 +211,9 @@ describe('order confirmation of a new order', () => {
     expect(t.screen.state).toMatchObject({ isPay: true, title: '支付订单', orderCode: 'SO9' });
     expect(t.sent('/mallapi/kbrOrder').map((r) => r.body)).toEqual([{ orderCode: 'SO9', modeOfPayment: 0 }]);
     expect(t.sent('/mallapi/kbrOrder/uploadPayOrderDetail')[0].url).toContain('orderCode=SO9');
+    // The page now stands for the order: coming back to its address opens the order, not the cart entries.
+    expect(t.ctx.router.current()).toMatchObject({ screen: t.screen, query: { oderCode: 'SO9', totalPrice: '76.00' } });
+    expect(t.platform.addresses.at(-1)).toEqual({ kind: 'replace', address: '/pages/new/confirmOrder/index?oderCode=SO9&totalPrice=76.00' });
     await t.screen.submitClick();
     expect(t.sent('/mallapi/kbrOrder/generateOrder')).toHaveLength(1);
   });
@@ -232,6 +242,25 @@ describe('order confirmation of an existing order', () => {
     });
     expect(screen.state.addressObj).toEqual(ADDRESSES[1]);
     expect(sent('/mallapi/kbrOrder').map((r) => r.body)).toEqual([{ orderCode: 'SO1', modeOfPayment: 0 }]);
+  });
+});
+
+describe('order confirmation of an order that no longer awaits payment', () => {
+  it.each([
+    ['paid', 3],
+    ['under proof review', 2],
+    ['cancelled', 6],
+  ])('gives way to the details of a %s order and tells the service nothing', async (_case, status) => {
+    const t = await open('/pages/new/confirmOrder/index?oderCode=SO1&totalPrice=128.50', { order: { status } });
+    expect(t.ctx.router.stack.map((p) => p.route)).toEqual(['pages/new/Index/index', 'pages/new/mine/order/orderDetails']);
+    expect(t.ctx.router.current()?.query).toEqual({ id: 'SO1' });
+    expect(t.sent('/mallapi/kbrOrder')).toEqual([]);
+  });
+
+  it('stays for an order awaiting its transfer proof', async () => {
+    const t = await open('/pages/new/confirmOrder/index?oderCode=SO1&totalPrice=128.50', { order: { status: 1 } });
+    expect(t.ctx.router.current()?.screen).toBe(t.screen);
+    expect(t.screen.state).toMatchObject({ isPay: true, title: '支付订单' });
   });
 });
 

@@ -6,6 +6,7 @@ import { PaymentCom, type PayMethod } from '@/pages/new/components/PaymentCom/Pa
 import { cartLinesOf, productOf, type CartLine } from '@/domain/cart/cartLines';
 import { isRecord } from '@/utils/isRecord';
 import { isGift, mergeGoodsLine, readOrder, type OrderGoodsLine, type OrderRecord } from '@/domain/order/orderRecord';
+import { awaitsPayment } from '@/domain/order/orderStatus';
 import { textOf } from '@/utils/text';
 import { addressesOf, type DeliveryAddress } from '@/domain/address/addressRecord';
 import { alipayLaunchUrl } from './alipayLaunch';
@@ -84,6 +85,8 @@ export default class ConfirmOrder extends Screen {
   private busy = false;
   /** The service confirmed the payment. */
   private paid = false;
+  /** The first load: the mode of payment is told only for an order known to await its payment. */
+  private loaded: Promise<void> = Promise.resolve();
 
   override onLoad(query: Query): void {
     const { state } = this;
@@ -107,7 +110,7 @@ export default class ConfirmOrder extends Screen {
       state.totalPrice = amountOf(query.totalPrice);
       state.totalPriceSource = state.totalPrice;
     }
-    void this.load();
+    this.loaded = this.load();
   }
 
   override onShow(): void {
@@ -126,6 +129,12 @@ export default class ConfirmOrder extends Screen {
     const { state } = this;
     if (state.isHasCode) {
       await this.existingOrder();
+      // Opened again for an order that was paid or closed meanwhile (a way back to its payment, a
+      // reload): the order is shown as it now stands, and nothing offers to pay it again.
+      if (state.detailObj && !awaitsPayment(state.detailObj.status) && !state.isPaySuccess && !this.paid) {
+        void this.ctx.router.replace(`/pages/new/mine/order/orderDetails?id=${state.orderCode}`);
+        return;
+      }
       state.isPay = true;
       state.title = '支付订单';
       void this.payment.setOrderCode(state.orderCode);
@@ -195,12 +204,14 @@ export default class ConfirmOrder extends Screen {
 
   private async shown(): Promise<void> {
     if (this.state.isPaySuccess && (await this.orderResult())) return;
+    await this.loaded;
     this.recordMode();
   }
 
   /** Tells the service how the order will be paid; before an order exists, or once it is paid, there is nothing to tell. */
   private recordMode(): void {
-    if (this.state.orderCode === '' || this.paid) return;
+    const { orderCode, detailObj } = this.state;
+    if (orderCode === '' || this.paid || (detailObj && !awaitsPayment(detailObj.status))) return;
     void this.send(this.ctx.api.updateKbrOrder({ orderCode: this.state.orderCode, modeOfPayment: this.state.payType }));
   }
 
@@ -282,14 +293,15 @@ export default class ConfirmOrder extends Screen {
     this.state.showInvoicePicker = false;
   }
 
-  /** A kind is taken only when the buyer has its details; missing special details can be added at once. */
+  /** A special invoice is taken only when the buyer has its details, which can be added at once. */
   async invoiceConfirm(value: 1 | 2): Promise<void> {
     const kind = INVOICE_KINDS.find((k) => k.value === value);
     if (!kind) return;
     const answer = await this.send(this.ctx.api.getInvoice({ type: value }));
     if (!answer) return;
     this.state.showInvoicePicker = false;
-    if (isRecord(answer.data)) {
+    // The ordinary invoice is every order's default kind and needs no stored details.
+    if (isRecord(answer.data) || value === 1) {
       this.state.textStr = kind.text;
       return;
     }
@@ -344,6 +356,9 @@ export default class ConfirmOrder extends Screen {
     state.isPay = true;
     state.title = '支付订单';
     state.orderCode = orderCode;
+    // From now on the page stands for the order, not for the cart entries it was made of: coming
+    // back to it (after paying elsewhere, or by a reload) never offers to submit them again.
+    void this.ctx.router.readdress(`/pages/new/confirmOrder/index?oderCode=${orderCode}&totalPrice=${state.totalPrice}`);
     this.recordMode();
     void this.payment.setOrderCode(orderCode);
   }

@@ -125,3 +125,75 @@ describe('product search', () => {
     expect(heard).toEqual(['refresh', 'refreshHome']);
   });
 });
+
+describe('scanning a label from the search', () => {
+  const CODE = '6901234567892';
+  const searchedFor = (platform: { requestsTo(path: string): { url: string }[] }) =>
+    platform.requestsTo(SEARCH).map((req) => new URL(req.url).searchParams.get('generalName'));
+
+  it('a code the camera reads closes the sheet, turns the camera off and searches it at once', async () => {
+    const { search, platform, settle } = await openSearch({ history: names('感冒') });
+    search.scanClick();
+    await settle();
+    expect(search.scanner.state).toMatchObject({ show: true, camera: 'scanning', message: '' });
+    platform.cameraReads(` ${CODE} `);
+    await settle();
+    expect(search.scanner.state).toMatchObject({ show: false, camera: 'closed' });
+    expect(platform.cameraScans.map((scan) => scan.stopped)).toEqual([true]);
+    expect(search.state).toMatchObject({ keyword: CODE, isBtn: true });
+    expect(searchedFor(platform)).toEqual([CODE]);
+    expect(search.state.historyList).toEqual(names(CODE, '感冒'));
+  });
+
+  it.each([
+    ['refused', '相机权限已被拒绝，无法扫码。请在系统设置中允许使用相机，或从相册选择图片'],
+    ['missing', '未找到可用的相机，请从相册选择图片'],
+    ['unavailable', '相机暂时无法使用，请从相册选择图片'],
+  ] as const)('a camera that is %s says so, and a picture from the album still searches', async (camera, message) => {
+    const { search, platform, settle } = await openSearch();
+    platform.camera = camera;
+    platform.pictureCodes.set('blob:label', CODE);
+    search.scanClick();
+    await settle();
+    expect(search.scanner.state).toMatchObject({ show: true, camera, message });
+    expect(searchedFor(platform)).toEqual([]);
+    await search.scanner.pictureChosen('blob:label');
+    await settle();
+    expect(search.scanner.state.show).toBe(false);
+    expect(searchedFor(platform)).toEqual([CODE]);
+  });
+
+  it('a picture without a label says so and keeps the sheet open; a decoder that cannot load says to check the network', async () => {
+    const { search, platform, settle } = await openSearch();
+    search.scanClick();
+    await settle();
+    await search.scanner.pictureChosen('blob:holiday-photo');
+    expect(platform.lastToast()).toBe('未识别到条形码或二维码，请换一张图片');
+    expect(search.scanner.state).toMatchObject({ show: true, reading: false });
+    expect(searchedFor(platform)).toEqual([]);
+
+    search.scanner.close();
+    platform.decoderLoads = false;
+    search.scanClick();
+    await settle();
+    expect(search.scanner.state).toMatchObject({ show: true, camera: 'failed', message: '扫码功能加载失败，请检查网络后重试' });
+    await search.scanner.pictureChosen('blob:label');
+    expect(platform.lastToast()).toBe('图片识别失败，请检查网络后重试');
+    expect(searchedFor(platform)).toEqual([]);
+  });
+
+  it('a camera that opens after the sheet was closed, or the screen left, is turned off', async () => {
+    const { search, platform, ctx, settle } = await openSearch();
+    search.scanClick();
+    search.scanner.close();
+    await settle();
+    expect(platform.cameraScans.map((scan) => scan.stopped)).toEqual([true]);
+    platform.cameraReads(CODE);
+    search.scanClick();
+    await settle();
+    await ctx.router.back(1);
+    await settle();
+    expect(platform.cameraScans.map((scan) => scan.stopped)).toEqual([true, true]);
+    expect(searchedFor(platform)).toEqual([]);
+  });
+});

@@ -3,12 +3,13 @@ import type { SearchHistoryEntry, SettingsRecord, UserInfo } from '@/app/records
 import { Screen, type Query } from '@/app/Screen';
 import { readHistory, rememberKeyword } from '@/app/searchHistory';
 import { applyStockSetting, PRODUCT_DETAIL_ROUTE, recordsOf, type ProductRecord } from '@/domain/product/productRecord';
+import { Scanner } from '@/pages/new/components/scanner/Scanner';
 
 export interface SearchResult extends ProductRecord {
   isSelected: boolean;
 }
 
-/** Product search by name, with the buyer's search history kept on the device. */
+/** Product search by name or by a scanned label, with the buyer's search history kept on the device. */
 export default class Search extends Screen {
   readonly state = reactive({
     keyword: '',
@@ -20,6 +21,11 @@ export default class Search extends Screen {
     userInfo: {} as Partial<UserInfo>,
     form: {} as SettingsRecord,
     pageType: undefined as string | undefined,
+  });
+  /** The scan sheet: a code read is searched at once. */
+  readonly scanner = new Scanner(this.ctx).on('scan', (code) => {
+    this.state.keyword = String(code);
+    void this.searchClick();
   });
   /** Counts searches, so that a slower earlier answer never replaces a later one. */
   private searches = 0;
@@ -36,6 +42,7 @@ export default class Search extends Screen {
   }
 
   override onUnload(): void {
+    this.scanner.destroy();
     this.ctx.bus.emit('refresh');
     this.ctx.bus.emit('refreshHome');
   }
@@ -66,6 +73,10 @@ export default class Search extends Screen {
     // Search marks out-of-stock products but never drops them, whatever the stock setting says.
     this.state.list = applyStockSetting(recordsOf(res.data), this.state.form, false).map((p) => Object.assign(p, { isSelected: false }));
     this.state.historyList = rememberKeyword(this.ctx.store, 'historySearch', this.state.historyList, keyword);
+  }
+
+  scanClick(): void {
+    void this.scanner.open();
   }
 
   historyClick(entry: SearchHistoryEntry): void {

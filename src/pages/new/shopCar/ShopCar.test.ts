@@ -277,3 +277,77 @@ describe('the cart tab', () => {
     expect(sent(PATHS.list)).toHaveLength(2);
   });
 });
+
+describe('a quantity change', () => {
+  type Held = { label: 'update' | 'price' | 'list'; body: unknown; answer: (data?: unknown) => void };
+
+  /** From now on the cart's writes, prices and reloads wait until the test answers them. */
+  function hold(test: Awaited<ReturnType<typeof openCart>>) {
+    const held: Held[] = [];
+    const labels = { [PATHS.update]: 'update', [PATHS.price]: 'price', [PATHS.list]: 'list' } as const;
+    test.platform.onHttp((req) => {
+      const label = labels[new URL(req.url, 'http://memory').pathname];
+      if (!label) return undefined;
+      // Unless told otherwise, an answer says what the service holds when it is given.
+      const standing = () => ({ update: true, price: { total: test.answers.total, subtotal: '30.00' }, list: test.answers.groups })[label];
+      return new Promise((resolve) => {
+        held.push({ label, body: req.body, answer: (data = standing()) => resolve({ statusCode: 200, data: ok(data) }) });
+      });
+    });
+    /** Answers what is waiting (in the order given, or as asked), and lets the cart go on. */
+    const answer = async (...labels: Held['label'][]) => {
+      for (const label of labels) held.splice(held.findIndex((h) => h.label === label), 1)[0].answer();
+      await test.settle();
+    };
+    return { held, answer, waiting: () => held.map((h) => h.label).sort() };
+  }
+
+  it.each([
+    ['the reload answers first', ['list', 'price'] as const],
+    ['the price answers first', ['price', 'list'] as const],
+  ])('sends the update, then its price and the reload together, and nothing more when %s', async (_name, order) => {
+    const test = await openCart({ groups: [plainGroup(entry({ id: 1, quantity: 2, isCheck: '1' }), entry({ id: 2, isCheck: '1' }))] });
+    const before = test.platform.requests.length;
+    const { answer, waiting } = hold(test);
+    test.answers.total = '150.00';
+    const tap = test.cart.plus(test.state.list[0]);
+    await test.settle();
+    expect(waiting()).toEqual(['update']);
+    await answer('update');
+    expect(waiting()).toEqual(['list', 'price']);
+    test.answers.groups = [plainGroup(entry({ id: 1, quantity: 3, isCheck: '1' }), entry({ id: 2, isCheck: '1' }))];
+    await answer(...order);
+    await tap;
+    expect(waiting()).toEqual([]);
+    expect(test.platform.requests.length - before).toBe(3);
+    expect(test.sent(PATHS.price).at(-1)?.body).toEqual([
+      { shoppingCartId: 1, activityId: '', activityType: '' },
+      { shoppingCartId: 2, activityId: '', activityType: '' },
+    ]);
+    // The reload shows what the service holds; the figures are those of the price answer.
+    expect(test.state.list[0].number).toBe(3);
+    expect(test.state.total).toBe('150.00');
+  });
+
+  it('prices again when the reload finds another selection, and shows the later price only', async () => {
+    const test = await openCart({ groups: [plainGroup(entry({ id: 1, isCheck: '1' }), entry({ id: 2, isCheck: '1' }))] });
+    const { held, answer, waiting } = hold(test);
+    const tap = test.cart.plus(test.state.list[0]);
+    await test.settle();
+    await answer('update');
+    // Meanwhile the second product went off the shelf: it cannot stay selected.
+    test.answers.groups = [plainGroup(entry({ id: 1, quantity: 2, isCheck: '1' }), entry({ id: 2, isCheck: '1', product: { shelf: 0 } }))];
+    await answer('list');
+    expect(waiting()).toEqual(['price', 'price']);
+    expect(held.map((h) => h.body)).toEqual([
+      [{ shoppingCartId: 1, activityId: '', activityType: '' }, { shoppingCartId: 2, activityId: '', activityType: '' }],
+      [{ shoppingCartId: 1, activityId: '', activityType: '' }],
+    ]);
+    held[1].answer({ total: '25.00', subtotal: '5.00' });
+    await test.settle();
+    held[0].answer({ total: '37.50', subtotal: '7.50' });
+    await test.settle();
+    await tap;
+    expect([test.state.total, test.state.subtotal, test.state.selectId]).toEqual(['25.00', '5.00', ['1']]);
+  });
+});

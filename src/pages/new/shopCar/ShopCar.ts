@@ -28,6 +28,13 @@ export interface FreightTemplate {
   extraFreight?: unknown;
 }
 
+/** One line of the price request. */
+interface PriceLine {
+  shoppingCartId: string | number;
+  activityId: string;
+  activityType: string;
+}
+
 const MALL = '/pages/new/Index/index?active=1';
 const NOT_OPERABLE = '当前商品不可操作';
 const { more: NO_MORE, less: NO_LESS, typedOver: CANNOT_ADD } = STEP_MESSAGES.cart;
@@ -74,6 +81,8 @@ export class ShopCar extends Component implements TabContent {
   /** A second tap on "删除" while the first is under way sends nothing. */
   private deleting = false;
   private readonly guards = new Map<string, RateGuard<[CartLine]>>();
+  /** How many price requests were sent: only the answer to the latest one is shown. */
+  private pricesAsked = 0;
 
   constructor(ctx: AppContext, inputs: TabInputs) {
     super(ctx);
@@ -136,8 +145,11 @@ export class ShopCar extends Component implements TabContent {
     this.state.againPrice = textOf(res.data.deliveryPrice);
   }
 
-  /** Loads the grouped cart; in gift mode it sends each line's chosen promotion along. */
-  async getList(giftMode = false): Promise<void> {
+  /**
+   * Loads the grouped cart; in gift mode it sends each line's chosen promotion along. `priced` is
+   * the selection a price request sent alongside is pricing: the reload prices only another one.
+   */
+  async getList(giftMode = false, priced?: PriceLine[]): Promise<void> {
     const { ui } = this.ctx.platform;
     ui.showLoading();
     const shoppingCartAndActivityList = giftMode
@@ -164,8 +176,9 @@ export class ShopCar extends Component implements TabContent {
     this.state.delSelectId = [];
     this.state.delAllSelected = false;
     this.state.isFirst = false;
-    if (this.state.selectId.length) this.getPrice();
-    else this.setFigures(0, 0);
+    const selection = this.priceBody();
+    if (!selection.length) this.setFigures(0, 0);
+    else if (!priced || JSON.stringify(priced) !== JSON.stringify(selection)) void this.getPrice(selection);
   }
 
   /** Marks the lines to check out: the service's flags on a first load, the kept ids after. */
@@ -196,10 +209,9 @@ export class ShopCar extends Component implements TabContent {
     this.state.isShow = missing > 0;
   }
 
-  async getPrice(): Promise<void> {
-    const { ui } = this.ctx.platform;
-    ui.showLoading();
-    const body = this.state.list
+  /** The price request's lines: each selected entry with the activity it is priced under. */
+  private priceBody(): PriceLine[] {
+    return this.state.list
       .filter((line) => line.isSelected)
       .map((line) => {
         const shoppingCartId = entryOf(line).id;
@@ -207,8 +219,16 @@ export class ShopCar extends Component implements TabContent {
         if (hasPromotion(line)) return { shoppingCartId, ...activityChoiceOf(line) };
         return { shoppingCartId, activityId: '', activityType: '' };
       });
+  }
+
+  /** Prices the selection. An answer that comes after the answer to a later request is dropped. */
+  async getPrice(body = this.priceBody()): Promise<void> {
+    const { ui } = this.ctx.platform;
+    const asked = ++this.pricesAsked;
+    ui.showLoading();
     const res = await this.send(this.ctx.api.shoppingCartPrice(body));
     ui.hideLoading();
+    if (asked !== this.pricesAsked) return;
     if (res?.code === 0 && isRecord(res.data)) this.setFigures(textOf(res.data.total) || 0, textOf(res.data.subtotal) || 0);
     else this.setFigures(0, 0);
   }
@@ -281,10 +301,15 @@ export class ShopCar extends Component implements TabContent {
     await this.changed(line);
   }
 
+  /**
+   * Once the service holds the new quantity, its price and the reload go out together; the reload
+   * prices again only when it finds another selection than the one priced.
+   */
   private async changed(line: CartLine): Promise<void> {
     await this.sendQuantity(line);
-    if (this.state.selectId.length) this.getPrice();
-    this.getList(true);
+    const priced = this.state.selectId.length ? this.priceBody() : undefined;
+    if (priced) void this.getPrice(priced);
+    await this.getList(true, priced);
   }
 
   /** A typed quantity waits for the rate guard, per line, before anything is checked or sent. */
@@ -308,8 +333,7 @@ export class ShopCar extends Component implements TabContent {
       return this.ctx.platform.ui.toast({ title: CANNOT_ADD, icon: 'none' });
     }
     applyStepLimits(line);
-    await this.sendQuantity(line);
-    this.getList(true);
+    await this.changed(line);
   }
 
   openPromotion(line: CartLine): void {
@@ -328,9 +352,10 @@ export class ShopCar extends Component implements TabContent {
     line.promotionalValue = choice.id;
     line.promotionalContent = choice.label;
     this.state.promotionalValue = choice.id;
-    if (choice.id !== '-1') await this.getList(true);
-    if (this.state.selectId.length) this.getPrice();
+    const priced = this.state.selectId.length ? this.priceBody() : undefined;
+    if (priced) void this.getPrice(priced);
     else this.setFigures(0, 0);
+    if (choice.id !== '-1') await this.getList(true, priced);
   }
 
   toggleDelete(line: CartLine): void {

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { freePort } from '../scripts/freePort';
 
@@ -45,18 +45,6 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Sa
   };
 }
 
-/** A phone-sized page (390×844) whose CPU runs `slowdown` times slower, through CDP. */
-export async function phonePage(slowdown: number): Promise<{ browser: Browser; page: Page }> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  return { browser, page };
-}
-
 export async function signIn(page: Page, baseURL: string): Promise<void> {
   await page.goto(`${baseURL}/pages/new/login/index`);
   await page.getByPlaceholder('请输入登录账号').fill('demo');
@@ -83,4 +71,59 @@ export async function takeLongTasks(page: Page): Promise<number[]> {
     const w = window as unknown as { __longTasks: number[] };
     return w.__longTasks.splice(0);
   });
+}
+
+/** The slow 4G link the lists are measured on: 1.6 Mbit/s down, 750 kbit/s up, 150 ms latency. */
+export const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+
+/** Chromium for phone-sized pages; each cold load opens its own context in it (`freshPhone`). */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath() });
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** A fresh context (no cache, no storage) with one phone-sized page (390×844), not yet slowed. */
+export async function freshPhone(browser: Browser): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+/** Slows the phone's CPU `slowdown` times and, when given, its network to the link's figures. */
+export async function slowDown(phone: Phone, slowdown: number, link?: typeof SLOW_4G): Promise<void> {
+  await phone.cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  if (link) {
+    await phone.cdp.send('Network.enable');
+    await phone.cdp.send('Network.emulateNetworkConditions', link);
+  }
+}
+
+/**
+ * Milliseconds from the buyer's next tap or key press to the first frame in which `shown` (a
+ * function source run in the page, given `arg`) holds; NaN when it never does within a minute.
+ */
+export async function tapToFrame(page: Page, act: () => Promise<void>, shown: string, arg?: unknown): Promise<number> {
+  await page.evaluate(`(() => {
+    window.__tapAt = undefined;
+    const mark = (event) => { if (window.__tapAt === undefined) window.__tapAt = event.timeStamp; };
+    addEventListener('pointerdown', mark, { capture: true, once: true });
+    addEventListener('keydown', mark, { capture: true, once: true });
+  })()`);
+  await act();
+  // A text expression, its argument written into it: the page must not receive the helpers the
+  // TypeScript loader adds to functions.
+  return page
+    .waitForFunction(`(${shown})(${JSON.stringify(arg ?? null)}) && window.__tapAt !== undefined ? performance.now() - window.__tapAt : false`, undefined, {
+      polling: 'raf', timeout: 60_000,
+    })
+    .then(async (handle) => Number(await handle.jsonValue()))
+    .catch(() => Number.NaN);
 }

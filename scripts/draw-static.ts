@@ -35,8 +35,8 @@ function pdfFile(): string {
     + rect(10, 44, 48, 24, '#E94B3C', 5) + text(34, 62, 'PDF', { size: 16, fill: '#FFFFFF', weight: 'bold', anchor: 'middle' }));
 }
 
-function artText(line: string, from: string, to: string): string {
-  return svgDocument(600, 120, text(300, 84, line, { size: 64, fill: '#FFF6E0', weight: 'bold', anchor: 'middle', spacing: 8 })
+function artText(line: string, from: string, to: string, fill = '#FFF6E0'): string {
+  return svgDocument(600, 120, text(300, 84, line, { size: 64, fill, weight: 'bold', anchor: 'middle', spacing: 8 })
     + rect(140, 100, 320, 6, 'url(#art)', 3), linearGradient('art', from, to, false));
 }
 
@@ -97,7 +97,7 @@ const PICTURES: PictureJob[] = [
   },
   { path: '/static/public/zhengjian2.png', svg: sampleDocument('被委托人身份证复印件', [], true) },
   { path: '/static/public/promotion/bckText.png', svg: artText('好礼相送 多买多得', '#FFE27A', '#FFB800') },
-  { path: '/static/public/promotion/text.png', svg: artText('买赠专区', '#FFE27A', '#FFB800') },
+  { path: '/static/public/promotion/text.png', svg: artText('买赠活动', '#FFB800', '#FF6A00', '#B85C00') },
   { path: '/static/public/promotion/rules.png', svg: rulesHeader() },
   {
     path: '/static/public/promotion/car1.png',

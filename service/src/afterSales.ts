@@ -239,6 +239,7 @@ export interface AfterSaleRecord {
   id: number;
   orderId: number;
   orderCode: string;
+  refundCode: string;
   status: number;
   statusDesc: string;
   type: number;
@@ -256,11 +257,17 @@ export interface AfterSaleRecord {
   sysKbrOrganAccountInformation?: Record<string, unknown> | null;
 }
 
+/** The application's number as the buyer reads it: the day it was made and its serial, "SH20261217000031". */
+function refundCodeOf(row: AfterSaleRow): string {
+  return `SH${row.createTime.slice(0, 10).replaceAll('-', '')}${String(row.id).padStart(6, '0')}`;
+}
+
 function afterSaleRecord(row: AfterSaleRow, order: OrderRecord): AfterSaleRecord {
   return {
     id: row.id,
     orderId: row.orderId,
     orderCode: row.orderCode,
+    refundCode: refundCodeOf(row),
     status: row.status,
     statusDesc: STATUS_DESC[row.status] ?? '',
     type: row.type,

@@ -34,6 +34,8 @@ interface OrderRow extends Record<OrderAmount | 'preferential', number>, Record<
   customerStatus: number;
   appType: string;
   modeOfPayment: number;
+  /** The channel the order was paid through ('wxpay', 'alipay', 'transfer'); '' while unpaid. */
+  paymentChannel: string;
   isPay: number;
   payOrder: string;
   rejectReason: string;
@@ -66,6 +68,8 @@ export const ORDER_COLUMNS = `
   o.order_price AS orderPrice, o.sales_price AS salesPrice, o.freight_price AS freightPrice,
   o.preferential_price AS preferential, o.coupon_offer AS couponOffer,
   o.mode_of_payment AS modeOfPayment, o.is_pay AS isPay, o.pay_order AS payOrder,
+  coalesce((SELECT p.channel FROM payments p WHERE p.order_id = o.id AND p.status = 'paid'
+    ORDER BY p.id DESC LIMIT 1), '') AS paymentChannel,
   o.reject_reason AS rejectReason, o.invoice_type AS invoiceType,
   o.logistics_code AS logisticsCode, o.logistics_name AS logisticsName,
   o.contact_name AS contactName, o.contact_mobile AS contactMobile, o.address,

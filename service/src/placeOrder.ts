@@ -4,6 +4,7 @@ import { removeEntries } from './cartEntries';
 import { priceOrder } from './checkout';
 import { Refusal } from './envelope';
 import { OrderStatus } from './orders';
+import { yuan } from './money';
 import { takeStock } from './orderStock';
 import { ActivityType, localNow, type Gift, type PricedLine } from './pricing';
 import { productsByIds, type ProductRecord } from './productRecord';
@@ -69,8 +70,9 @@ const statements = perDatabase((db) => ({
     ON CONFLICT (user_id, product_id) DO UPDATE SET buy_count = buy_count + 1, last_buy_time = excluded.last_buy_time`),
 }));
 
-function snapshot(product: ProductRecord): string {
-  return JSON.stringify(Object.fromEntries(SNAPSHOT_FIELDS.map((field) => [field, product[field]])));
+/** The product as ordered, with the unit price the line was bought at (in fen). */
+function snapshot(product: ProductRecord, paidPrice: number): string {
+  return JSON.stringify({ ...Object.fromEntries(SNAPSHOT_FIELDS.map((field) => [field, product[field]])), paidPrice: yuan(paidPrice) });
 }
 
 /** An order number as the seller platform writes them: YH, the day, and a drawn number. */
@@ -93,13 +95,13 @@ function goodsLines(db: Database.Database, tenantId: number, lines: PricedLine[]
       return {
         spuId: line.spuId, productName: combo.name, spuNum: line.quantity, priceSupply: line.supplyAmount / line.quantity,
         paidPrice: line.unitPrice, type: line.activityType, isIncrease: 0, isPresell: '0',
-        goodsJson: JSON.stringify({ id: combo.id, productName: combo.name, picUrls: combo.images.split(',')[0] ?? '' }),
+        goodsJson: JSON.stringify({ id: combo.id, productName: combo.name, picUrls: combo.images.split(',')[0] ?? '', paidPrice: yuan(line.unitPrice) }),
       };
     }
     const product = products.get(line.spuId)!;
     return {
       spuId: line.spuId, productName: product.productName, spuNum: line.quantity, priceSupply: line.supplyAmount / line.quantity,
-      paidPrice: line.unitPrice, type: line.activityType, isIncrease: 0, isPresell: product.isPresell, goodsJson: snapshot(product),
+      paidPrice: line.unitPrice, type: line.activityType, isIncrease: 0, isPresell: product.isPresell, goodsJson: snapshot(product, line.unitPrice),
     };
   });
   const free = gifts.flatMap((gift): GoodsLine[] => {
@@ -107,7 +109,7 @@ function goodsLines(db: Database.Database, tenantId: number, lines: PricedLine[]
     if (!product) return [];
     return [{
       spuId: gift.spuId, productName: product.productName, spuNum: gift.num, priceSupply: Math.round(Number(product.priceSupply) * 100),
-      paidPrice: 0, type: gift.type, isIncrease: 1, isPresell: product.isPresell, goodsJson: snapshot(product),
+      paidPrice: 0, type: gift.type, isIncrease: 1, isPresell: product.isPresell, goodsJson: snapshot(product, 0),
     }];
   });
   return [...ordered, ...free];

@@ -10,8 +10,9 @@ describe('search history', () => {
   it.each([
     ['a new keyword goes to the front', names('a', 'b'), 'c', names('c', 'a', 'b')],
     ['a new keyword on a full history drops the oldest', TEN, 'k', names('k', 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i')],
-    ['a kept keyword moves to the front and drops nothing', TEN, 'f', names('f', 'a', 'b', 'c', 'd', 'e', 'g', 'h', 'i', 'j')],
-    ['the newest keyword again changes nothing', TEN, 'a', TEN],
+    ['a kept keyword stays where it is and drops nothing', TEN, 'f', TEN],
+    ['the oldest keyword again stays last', TEN, 'j', TEN],
+    ['a kept keyword of a short history is not repeated', names('b', 'a'), 'a', names('b', 'a')],
     ['the first keyword of an empty history', [], 'a', names('a')],
   ])('%s', (_name, history, keyword, expected) => {
     expect(withKeyword(history, keyword)).toEqual(expected);

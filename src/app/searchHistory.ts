@@ -18,12 +18,13 @@ export function readHistory(store: SessionStore, key: HistoryKey): SearchHistory
 }
 
 /**
- * The history after a search for `keyword`: the keyword goes to the front; a keyword already
- * kept moves there, so only a new one can push the oldest entry out.
+ * The history after a search for `keyword`: a new keyword goes to the front and may push the
+ * oldest entry out; a keyword already kept leaves the history as it is.
  */
 export function withKeyword(history: SearchHistoryEntry[], keyword: string): SearchHistoryEntry[] {
-  const others = history.filter((entry) => entry.name !== keyword).map((entry) => ({ name: entry.name }));
-  return [{ name: keyword }, ...others].slice(0, HISTORY_SIZE);
+  const kept = history.map((entry) => ({ name: entry.name }));
+  if (kept.some((entry) => entry.name === keyword)) return kept;
+  return [{ name: keyword }, ...kept].slice(0, HISTORY_SIZE);
 }
 
 /** Adds the keyword to the stored history and answers the new history. */

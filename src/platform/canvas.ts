@@ -18,8 +18,11 @@ export interface DrawingContext {
 }
 
 export interface CanvasPlatform {
-  /** Resolves once the drawing surface is ready (the web brings the drawing code with the first one). */
-  create(width: number, height: number): Promise<DrawingContext>;
+  /**
+   * Resolves once the drawing surface is ready (the web brings the drawing code with the first one).
+   * Drawing is in units of width × height; each unit is `scale` pixels of the exported picture.
+   */
+  create(width: number, height: number, scale?: number): Promise<DrawingContext>;
   /** A QR code of the text, as a picture address usable by drawImage. */
   qrCode(text: string, size: number): Promise<string>;
 }

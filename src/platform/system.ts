@@ -3,6 +3,8 @@ export interface SystemInfo {
   platform: string;
   statusBarHeight: number;
   windowWidth: number;
+  /** Device pixels per CSS pixel; missing where the platform gives none. */
+  pixelRatio?: number;
   /** Device brand, such as "huawei"; may be missing. */
   brand?: string;
 }

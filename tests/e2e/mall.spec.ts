@@ -49,7 +49,8 @@ test('a search finds products and keeps its history across visits', async ({ pag
   await page.locator('.chip', { hasText: '维生素' }).click();
   await expect(results(page).first()).toContainText('维生素');
   await page.getByPlaceholder('搜索').fill('');
-  await expect(page.locator('.search-page .chip')).toHaveText(['维生素', '没有这种药']);
+  // A kept keyword searched again stays where it was.
+  await expect(page.locator('.search-page .chip')).toHaveText(['没有这种药', '维生素']);
 
   await page.getByAltText('清除').click();
   await page.getByRole('button', { name: '删除' }).click();

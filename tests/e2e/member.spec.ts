@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 import { PNG } from './sandbox';
@@ -116,7 +117,11 @@ test('the invitation poster carries a QR code of the home address and is saved',
     await page.getByRole('button', { name: '保存二维码' }).click();
     await expect(page.getByText('保存成功')).toBeVisible({ timeout: 1000 });
   }).toPass();
-  expect((await download).suggestedFilename()).toMatch(/\.png$/);
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/\.png$/);
+  // Drawn at the phone's pixel ratio (2 here), not at the window's 390 × 720 CSS pixels.
+  const header = readFileSync(await saved.path());
+  expect([header.readUInt32BE(16), header.readUInt32BE(20)]).toEqual([780, 1440]);
 });
 
 test('the address list shows the default address first and leads to the form', async ({ page }) => {

@@ -114,7 +114,10 @@ test('a card opens its order details with the amounts and the bar of its status'
   await card(page, 'YH2026122200001').locator('.goods').first().click();
   await expect(page).toHaveURL(/orderDetails\?id=YH2026122200001/);
   await expect(page.locator('.header .title')).toHaveText('待付款');
-  await expect(page.getByText('已优惠金额')).toBeVisible();
+  // No activity discount on this order, but a coupon of its own: 151.50 + 8.00 − 5.00.
+  await expect(page.getByText('已优惠金额')).toHaveCount(0);
+  await expect(page.locator('.fact', { hasText: '优惠券' })).toHaveText(/-￥5\.00/);
+  await expect(page.locator('.fact', { hasText: '实付款' })).toHaveText(/￥154\.50/);
   await expect(page.getByText('有效期优于：2028-01').first()).toBeVisible();
   await expect(page.locator('.bar .action')).toHaveText(['取消订单', '去付款']);
 });

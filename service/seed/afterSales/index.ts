@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { yuan } from '../../src/money';
+import { seedPayment } from '../orders/index';
 import { AGREED_RETURN_ORDER, demoAfterSales } from './demoAfterSales';
 
 /** Orders being or having been returned were completed before the return began. */
@@ -60,7 +61,8 @@ function insertOwnOrder(db: Database.Database): void {
     AGREED_RETURN_ORDER, total, total,
     JSON.stringify({ id: 1, address: '浙江省杭州市滨江区江南大道588号恒鑫大厦1楼 仁心大药房' }),
   );
-  const snapshot = { ...product, priceSupply: yuan(product.priceSupply) };
+  seedPayment(db, { orderId: lastInsertRowid, orderCode: AGREED_RETURN_ORDER, channel: 'wxpay', amount: total, time: '2026-11-25 09:02:00' });
+  const snapshot = { ...product, priceSupply: yuan(product.priceSupply), paidPrice: yuan(product.priceSupply) };
   db.prepare(`INSERT INTO order_goods (order_id, spu_id, product_name, spu_num, price_supply, paid_price, is_presell, goods_json)
     VALUES (?, ?, ?, 2, ?, ?, ?, ?)`).run(lastInsertRowid, product.id, product.productName, product.priceSupply,
     product.priceSupply, product.isPresell, JSON.stringify(snapshot));

@@ -1,6 +1,7 @@
 /**
  * The demo buyers' orders: every status of the order list at least once, twelve finished orders
- * so that a tab pages, the order tags, gifts, pre-sale goods, batches, freight and discounts.
+ * so that a tab pages, the order tags, gifts, pre-sale goods, batches, freight, special prices,
+ * coupons and both online payment channels.
  * Amounts are fen; goods reference products by id; times are local "YYYY-MM-DD HH:mm:ss".
  */
 export interface DemoLine {
@@ -32,8 +33,10 @@ export interface DemoOrder {
   customerStatus?: number;
   appType?: string;
   freight?: number;
-  discount?: number;
+  /** What a coupon took off the order. */
   couponOffer?: number;
+  /** The channel an order paid online was paid through; WeChat Pay unless said. */
+  payChannel?: 'wxpay' | 'alipay';
   logistics?: [name: string, code: string];
   remark?: string;
   remake?: string;
@@ -63,6 +66,7 @@ const finished: DemoOrder[] = Array.from({ length: 12 }, (_, i) => {
     logistics: [i % 2 === 0 ? SF : ZTO, `${i % 2 === 0 ? 'SF' : '7'}31000${String(2000 + i)}`],
     freight: i % 3 === 0 ? 800 : 0,
     isNewOrder: i === 11 ? 0 : 1,
+    payChannel: i % 2 === 0 ? 'wxpay' : 'alipay',
     lines: [{ spuId: 1010 + i, num: 2 + (i % 4) }, ...(i % 4 === 1 ? [{ spuId: 1030 + i, num: 1 }] : [])],
   };
 });
@@ -70,7 +74,7 @@ const finished: DemoOrder[] = Array.from({ length: 12 }, (_, i) => {
 export const demoOrders: DemoOrder[] = [
   {
     orderCode: 'YH2026122200001', userId: DEMO, status: 0, createTime: '2026-12-22 10:15:00',
-    appType: 'MAT', freight: 800, discount: 500, couponOffer: 500, remark: '请尽快安排发货', expiryDate: '2027-12',
+    appType: 'MAT', freight: 800, couponOffer: 500, remark: '请尽快安排发货', expiryDate: '2027-12',
     lines: [
       { spuId: 1011, num: 10, type: 2, batchCode: '20261103' },
       { spuId: 1161, num: 1, type: 2, gift: true },
@@ -91,21 +95,21 @@ export const demoOrders: DemoOrder[] = [
   },
   {
     orderCode: 'YH2026121800005', userId: DEMO, status: 2, modeOfPayment: 1, payOrder: PROOF, createTime: '2026-12-18 10:20:00',
-    lines: [{ spuId: 1014, num: 6 }, { spuId: 1145, num: 2 }],
+    lines: [{ spuId: 1014, num: 6, type: 4, paid: 1419 }, { spuId: 1145, num: 2 }],
   },
   {
     orderCode: 'YH2026121700006', userId: DEMO, status: 3, customerStatus: 0, createTime: '2026-12-17 09:00:00',
-    paymentTime: '2026-12-17 09:03:12', discount: 1000, remake: '冷链药品，请单独包装',
+    paymentTime: '2026-12-17 09:03:12', couponOffer: 1000, payChannel: 'alipay', remake: '冷链药品，请单独包装',
     lines: [{ spuId: 1004, num: 10, type: 3 }, { spuId: 1077, num: 1, type: 3, gift: true, batchCode: '-1' }],
   },
   {
     orderCode: 'YH2026121600007', userId: DEMO, status: 3, refundStatus: 1, createTime: '2026-12-16 16:45:00',
-    paymentTime: '2026-12-16 16:47:05', lines: [{ spuId: 1008, num: 3 }],
+    paymentTime: '2026-12-16 16:47:05', lines: [{ spuId: 1008, num: 3, type: 4, paid: 1017 }],
   },
   {
     orderCode: 'YH2026121500008', userId: DEMO, status: 4, createTime: '2026-12-15 08:30:00',
     paymentTime: '2026-12-15 08:31:40', timeOfDelivery: '2026-12-15 17:10:00', logistics: [SF, 'SF1402698815008'],
-    freight: 800, discount: 300, appType: 'MAT-APP',
+    freight: 800, couponOffer: 300, payChannel: 'alipay', appType: 'MAT-APP',
     lines: [{ spuId: 1012, num: 5, batchCode: '20260815' }, { spuId: 1149, num: 1 }],
   },
   {

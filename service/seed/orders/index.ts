@@ -24,6 +24,12 @@ function snapshot(product: Record<string, unknown>): string {
   return JSON.stringify(record);
 }
 
+/** The settled payment of a paid demo order, so that the order names the channel it was paid through. */
+export function seedPayment(db: Database.Database, payment: { orderId: number | bigint; orderCode: string; channel: string; amount: number; time: string }): void {
+  db.prepare(`INSERT INTO payments (order_id, channel, amount, status, trade_no, create_time)
+    VALUES (@orderId, @channel, @amount, 'paid', 'SEED' || @orderCode, @time)`).run(payment);
+}
+
 /** Writes the demo orders with their goods lines; the accounts and the catalogue must exist. */
 export function seedOrders(db: Database.Database): void {
   const product = db.prepare(`SELECT id, tenant_id AS tenantId, product_name AS productName, general_name AS generalName,
@@ -50,14 +56,19 @@ export function seedOrders(db: Database.Database): void {
       if (!found || found.tenantId !== tenantId) throw new Error(`order ${order.orderCode}: no product ${line.spuId} of tenant ${tenantId}`);
       const record: Record<string, unknown> = { ...found };
       delete record.tenantId;
-      // A gift is free: its line says so over the product's own price.
-      const supply = line.gift ? 0 : (record.priceSupply as number);
+      const supply = record.priceSupply as number;
+      // A gift is free; a special-price line was bought at its special price.
       const paid = line.gift ? 0 : line.paid ?? supply;
       return { line, record, supply, paid };
     });
-    const salesPrice = lines.reduce((sum, { line, paid }) => sum + paid * line.num, 0);
+    // The amounts as an order placed today makes them: the goods at supply price, less what the
+    // special prices took off, less the coupon, plus the freight.
+    const bought = lines.filter(({ line }) => !line.gift);
+    const salesPrice = bought.reduce((sum, { line, supply }) => sum + supply * line.num, 0);
+    const discount = bought.reduce((sum, { line, supply, paid }) => sum + (supply - paid) * line.num, 0);
     const freight = order.freight ?? 0;
-    const discount = order.discount ?? 0;
+    const couponOffer = order.couponOffer ?? 0;
+    const orderPrice = salesPrice - discount - couponOffer + freight;
     const address = ADDRESSES[order.userId];
     const { lastInsertRowid } = insertOrder.run({
       ...order,
@@ -70,11 +81,11 @@ export function seedOrders(db: Database.Database): void {
       isPay: order.isPay ?? 0,
       payOrder: order.payOrder ?? '',
       rejectReason: order.rejectReason ?? '',
-      orderPrice: salesPrice + freight - discount,
+      orderPrice,
       salesPrice,
       freight,
       discount,
-      couponOffer: order.couponOffer ?? 0,
+      couponOffer,
       address: JSON.stringify(address),
       contactName: address.contactName,
       contactMobile: address.contactMobile,
@@ -89,9 +100,13 @@ export function seedOrders(db: Database.Database): void {
       completeTime: order.completeTime ?? null,
       updateTime: order.updateTime ?? order.completeTime ?? order.timeOfDelivery ?? order.paymentTime ?? order.createTime,
     });
+    if (order.paymentTime) {
+      const channel = order.modeOfPayment === 1 ? 'transfer' : order.payChannel ?? 'wxpay';
+      seedPayment(db, { orderId: lastInsertRowid, orderCode: order.orderCode, channel, amount: orderPrice, time: order.paymentTime });
+    }
     for (const { line, record, supply, paid } of lines) {
       insertLine.run(lastInsertRowid, line.spuId, record.productName, line.num, supply, paid, line.type ?? 1,
-        line.gift ? 1 : 0, record.isPresell, line.batchCode ?? '', snapshot(record));
+        line.gift ? 1 : 0, record.isPresell, line.batchCode ?? '', snapshot({ ...record, paidPrice: paid }));
     }
   };
   db.transaction(() => demoOrders.forEach(write))();

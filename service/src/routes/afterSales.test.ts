@@ -43,7 +43,7 @@ describe('after-sales', () => {
     expect((await steps(DISPATCH)).map((s: { flag: boolean }) => s.flag)).toEqual([true, false, false]);
     expect((await control(DISPATCH, 'agreeAfterSale')).data).toMatchObject({ afterSaleStatus: 11, refundStatus: 2, status: 3 });
     const { data } = await detail(DISPATCH);
-    expect(data).toMatchObject({ status: 11, type: 1, refundReson: '商品缺货' });
+    expect(data).toMatchObject({ status: 11, type: 1, refundReson: '商品缺货', refundCode: expect.stringMatching(/^SH\d{8}\d{6}$/) });
     expect(data.kbrOrderAfterSaleDetails.map((e: { title: string }) => e.title)).toEqual(['商家同意退款', '提交售后申请']);
     expect((await steps(DISPATCH)).every((s: { flag: boolean }) => s.flag)).toBe(true);
   });

@@ -5,6 +5,9 @@ import { insertOrder } from '../../testing/testService';
 /** Demo products of tenant 1: a blood-pressure monitor at 118.80 and fish oil at 90.88. */
 const MONITOR = 1148;
 const FISH_OIL = 1101;
+/** Ibuprofen 0.3g*24粒 at 14.84, 12.61 under the year-end special price. */
+const IBUPROFEN = 1004;
+const YEAR_END = 1001;
 
 describe('checkout', () => {
   const service = buyerService();
@@ -123,6 +126,19 @@ describe('checkout', () => {
       expect(service.db.prepare('SELECT status, order_code FROM coupon_users WHERE id = 1').get()).toEqual({ status: 1, order_code: body.data });
       const again = await addToCart(MONITOR, 3);
       await expectRefused('优惠券已使用', () => generate({ shopCartIds: [again], addressId: 1, invoiceType: 1, couponUserId: 1 }));
+    });
+
+    it('keeps the amounts of an order with a special price and a coupon apart, and each line at the price it was bought at', async () => {
+      const special = await call('POST', '/mallapi/shoppingcart', { spuId: IBUPROFEN, quantity: 10, activityId: YEAR_END, activityType: 4 });
+      const monitor = await addToCart(MONITOR, 1);
+      const body = await generate({ shopCartIds: [special.data.id, monitor], addressId: 1, invoiceType: 1, couponUserId: 3 });
+      const { data } = await call('POST', `/mallapi/kbrOrder/getOrderByOrderCode?orderCode=${body.data}`, {});
+      // Goods 10 × 14.84 + 118.80 = 267.20; the special price takes 10 × 2.23 off, the 9.5折
+      // coupon 5 % of the 244.90 charged, and 12.00 freight is added.
+      expect(data).toMatchObject({ salesPrice: '267.20', preferentialAggregate: '22.30', couponOffer: '12.24', freightPrice: '12.00', orderPrice: '244.66' });
+      const line = (data.kbrGoodsSpuList as { spuId: number; priceSupply: string; paidPrice: string; goodsJson: string }[])
+        .find((l) => l.spuId === IBUPROFEN)!;
+      expect([line.priceSupply, line.paidPrice, JSON.parse(line.goodsJson).paidPrice]).toEqual(['14.84', '12.61', '12.61']);
     });
 
     it("refuses another buyer's cart entries, address and coupon, and changes nothing", async () => {

@@ -94,6 +94,15 @@ describe('favourites, footprints and purchase history', () => {
       await expectRefused('每页条数不正确', () => call('POST', '/mallapi/kbr/usercollect/findUserCollect', { size: 'all' }));
     });
 
+    it.each([
+      ['a list as the name', { goodsName: ['阿莫西林', 'x'] }, '商品名称格式不正确'],
+      ['a record as the name', { goodsName: { like: '%' } }, '商品名称格式不正确'],
+      ['a list as the page', { current: [1, 2] }, '页码不正确'],
+    ])('refuses a favourites search with %s', async (_, body, msg) => {
+      await expectRefused(msg, () => call('POST', '/mallapi/kbr/usercollect/findUserCollect', { current: 1, size: 10, ...body }));
+      await expectRefused(msg, () => call('POST', '/mallapi/kbr/userfootprint/findUserFootprint', { current: 1, size: 10, ...body }));
+    });
+
     it('answers the footprints most recent first, a revisited product at the front', async () => {
       await call('POST', '/mallapi/kbr/userfootprint/add', { relationId: productId('急支糖浆 200ml') });
       const answer = await call('POST', '/mallapi/kbr/userfootprint/findUserFootprint', { current: 1, size: 999999999 });

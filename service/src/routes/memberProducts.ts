@@ -55,15 +55,20 @@ export interface ListPage {
   offset: number;
 }
 
-/** `current`, `size` and the searched product name of a list request. */
-export function listPage(f: Fields): ListPage {
+/**
+ * `current`, `size` and the searched product name of a list request. A query may name a field
+ * twice (the first counts); a body names each once, so a list there is refused like any other
+ * value of the wrong type.
+ */
+export function listPage(f: Fields, from: 'query' | 'body'): ListPage {
+  const value = (name: string) => (from === 'query' ? firstOf(f[name]) : f[name]);
   const page = (name: string, fallback: number) => {
-    const raw = firstOf(f[name]);
+    const raw = value(name);
     return raw === undefined || raw === '' ? fallback : id({ [name]: raw }, name, name === 'size' ? '每页条数' : '页码');
   };
   const current = page('current', 1);
   const size = Math.min(page('size', 20), MAX_PAGE_SIZE);
-  const keyword = text({ goodsName: firstOf(f.goodsName) }, 'goodsName', { label: '商品名称', max: 50, optional: true });
+  const keyword = text({ goodsName: value('goodsName') }, 'goodsName', { label: '商品名称', max: 50, optional: true });
   return { keyword, current, limit: size, offset: Math.min((current - 1) * size, Number.MAX_SAFE_INTEGER) };
 }
 
@@ -97,8 +102,8 @@ export function memberList(db: Database.Database, account: Account, which: Membe
 }
 
 /** One page of a buyer's list as the client reads it: product records with their cart quantity. */
-function listAnswer(db: Database.Database, account: Account, which: MemberList, f: Fields) {
-  const page = listPage(f);
+function listAnswer(db: Database.Database, account: Account, which: MemberList, f: Fields, from: 'query' | 'body') {
+  const page = listPage(f, from);
   const { ids, total } = memberList(db, account, which, page);
   const kbrGoodsSpuList = withCartNum(db, account.userId, productsByIds(db, account.tenantId, ids));
   return ok({ kbrGoodsSpuList, total, current: page.current, size: page.limit });
@@ -130,14 +135,14 @@ const memberProductRoutes: RouteArea = (app, { db }) => {
   });
 
   app.post('/mallapi/kbr/usercollect/findUserCollect', async (request) =>
-    listAnswer(db, signedIn(request), 'collects', fields(request.body)));
+    listAnswer(db, signedIn(request), 'collects', fields(request.body), 'body'));
 
   app.post('/mallapi/kbr/userfootprint/findUserFootprint', async (request) =>
-    listAnswer(db, signedIn(request), 'footprints', fields(request.body)));
+    listAnswer(db, signedIn(request), 'footprints', fields(request.body), 'body'));
 
   // The client names current, goodsName and size in the path and again as query fields.
   app.get('/mallapi/kbr/historyshopping/findUserShopping', async (request) =>
-    listAnswer(db, signedIn(request), 'history', fields(request.query)));
+    listAnswer(db, signedIn(request), 'history', fields(request.query), 'query'));
 
   app.delete('/mallapi/kbr/usercollect/delete', async (request) => {
     const account = signedIn(request);

@@ -65,12 +65,35 @@ describe('order operations', () => {
       expect(all.some((o: { appType: string }) => o.appType === 'MAT')).toBe(true);
       expect(all.some((o: { freightPrice: string }) => Number(o.freightPrice) > 0)).toBe(true);
       expect(all.some((o: { preferentialAggregate: string }) => Number(o.preferentialAggregate) > 0)).toBe(true);
-      expect(lines).toContainEqual(expect.objectContaining({ isIncrease: 1, priceSupply: '0.00' }));
+      expect(lines).toContainEqual(expect.objectContaining({ isIncrease: 1, paidPrice: '0.00' }));
       expect(lines).toContainEqual(expect.objectContaining({ isPresell: '1' }));
       expect(lines).toContainEqual(expect.objectContaining({ batchCode: '-1' }));
       expect(lines).toContainEqual(expect.objectContaining({ batchCode: expect.stringMatching(/^\d{8}$/) }));
       const statuses = new Set(all.map((o: { status: number; refundStatus: number }) => `${o.status}/${o.refundStatus}`));
       for (const s of ['0/0', '1/0', '2/0', '3/0', '4/0', '5/0', '6/0', '7/0', '8/2', '9/0', '3/1', '5/2']) expect(statuses).toContain(s);
+    });
+
+    it('seeds orders whose amounts add up as placed ones do, each line at the price it was bought at', async () => {
+      type Line = { priceSupply: string; paidPrice: string; spuNum: number; isIncrease: number; type: number; goodsJson: string };
+      type Order = Record<'salesPrice' | 'preferentialAggregate' | 'couponOffer' | 'freightPrice' | 'orderPrice' | 'paymentChannel', string>
+        & { orderCode: string; modeOfPayment: number; paymentTime: string; kbrGoodsSpuList: Line[] };
+      const fen = (amount: string) => Math.round(Number(amount) * 100);
+      const orders = (await page({ page: { current: 1, size: 1000 } })).data.records as Order[];
+      for (const order of orders) {
+        const bought = order.kbrGoodsSpuList.filter((line) => line.isIncrease !== 1);
+        const [sales, discount, coupon, freight, paid] = [order.salesPrice, order.preferentialAggregate, order.couponOffer, order.freightPrice, order.orderPrice].map(fen);
+        expect([order.orderCode, sales - discount - coupon + freight]).toEqual([order.orderCode, paid]);
+        expect(bought.reduce((sum, line) => sum + fen(line.priceSupply) * line.spuNum, 0)).toBe(sales);
+        expect(bought.reduce((sum, line) => sum + (fen(line.priceSupply) - fen(line.paidPrice)) * line.spuNum, 0)).toBe(discount);
+        for (const line of order.kbrGoodsSpuList) expect(JSON.parse(line.goodsJson).paidPrice).toBe(line.paidPrice);
+        const channel = order.paymentTime === '' ? '' : order.modeOfPayment === 1 ? 'transfer' : expect.stringMatching(/^(wxpay|alipay)$/);
+        expect([order.orderCode, order.paymentChannel]).toEqual([order.orderCode, channel]);
+      }
+      const special = orders.flatMap((o) => o.kbrGoodsSpuList).filter((line) => line.type === 4);
+      expect(special.length).toBeGreaterThan(0);
+      expect(special.every((line) => Number(line.paidPrice) < Number(line.priceSupply))).toBe(true);
+      expect(orders.some((o) => Number(o.couponOffer) > 0 && o.paymentTime !== '')).toBe(true);
+      expect(new Set(orders.map((o) => o.paymentChannel))).toEqual(new Set(['', 'wxpay', 'alipay', 'transfer']));
     });
 
     it('finds orders by part of their number, with % and _ taken literally', async () => {

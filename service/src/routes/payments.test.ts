@@ -59,6 +59,15 @@ describe('paying an order', () => {
     expect(new URL(ali.data.cashierUrl, 'http://x').searchParams.get('channel')).toBe('alipay');
 
     expect(await isPaid('SO1')).toBe(false);
+    const record = async () => (await call('POST', '/mallapi/kbrOrder/getOrderByOrderCode?orderCode=SO1', {})).data;
+    // A cancelled attempt names no channel: only the payment that went through does.
+    await service.app.inject({
+      method: 'POST',
+      url: '/sandbox/cashier/cancel',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ orderCode: 'SO1', channel: 'wxpay', returnUrl: '/' }).toString(),
+    });
+    expect(await record()).toMatchObject({ modeOfPayment: 0, paymentChannel: '' });
     const pay = () =>
       service.app.inject({
         method: 'POST',
@@ -69,7 +78,8 @@ describe('paying an order', () => {
     await pay();
     await pay();
     expect(await isPaid('SO1')).toBe(true);
-    expect(service.db.prepare("SELECT count(*) FROM payments WHERE status = 'paid'").pluck().get()).toBe(1);
+    expect(service.db.prepare("SELECT count(*) FROM payments WHERE status = 'paid' AND order_id = ?").pluck().get(findOrder(service.db, 'SO1')!.id)).toBe(1);
+    expect(await record()).toMatchObject({ modeOfPayment: 0, paymentChannel: 'alipay' });
     await expectRefused('该订单无需支付', () => call('GET', '/mallapi/kbr/pay/Order/orderPay?orderSn=SO1'));
     await expectRefused('该订单当前状态不能更改支付方式', () => setMode('SO1', 1));
   });

@@ -45,6 +45,23 @@ describe('the whole product record', () => {
     expect((await detail({ id, activityId: other, type: 4 })).data.paidPrice).toBeUndefined();
   });
 
+  it('answers the margin at the special price under a running special price, and at the own cost otherwise', async () => {
+    const id = productId('布洛芬缓释胶囊 0.3g*24粒');
+    const yearEnd = one("SELECT id FROM activity_specials WHERE name = '年终特价 限时直降'");
+    const paid = one('SELECT paid_price FROM activity_special_goods WHERE activity_id = ? AND spu_id = ?', yearEnd, id);
+    const retail = one('SELECT price_retail FROM products WHERE id = ?', id);
+    const plain = (await detail({ id })).data;
+    const special = (await detail({ id, activityId: yearEnd, type: 4 })).data;
+    expect(special).toMatchObject({
+      paidPrice: (paid / 100).toFixed(2),
+      priceCost: (paid / 100).toFixed(2),
+      netProfitPrice: ((retail - paid) / 100).toFixed(2),
+      grossMarginPriceRatio: Math.round(((retail - paid) * 10000) / retail) / 100,
+    });
+    expect(Number(special.netProfitPrice)).toBeGreaterThan(Number(plain.netProfitPrice));
+    expect(plain.netProfitPrice).toBe(((retail - one('SELECT price_cost FROM products WHERE id = ?', id)) / 100).toFixed(2));
+  });
+
   it.each([
     ['an unknown product', { id: 999999 }, '商品不存在'],
     ["another tenant's product", { id: 2003 }, '商品不存在'],

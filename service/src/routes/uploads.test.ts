@@ -1,12 +1,25 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { buyerService } from '../../testing/buyerService';
 import { CODE_SESSION_EXPIRED } from '../envelope';
 import { auth, multipart, PNG, type MultipartPart } from '../../testing/testService';
 import { MAX_IMAGE_BYTES } from './uploads';
 
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64)]);
+const drawn = (format: 'jpeg' | 'gif' | 'webp') =>
+  sharp({ create: { width: 40, height: 30, channels: 3, background: '#009B9D' } }).toFormat(format).toBuffer();
+const JPEG = await drawn('jpeg');
+
+/** The 1×1 PNG claiming another size in its header, its checksum mended so that only the size is wrong. */
+function pngClaiming(width: number, height: number): Buffer {
+  const png = Buffer.from(PNG);
+  png.writeUInt32BE(width, 16);
+  png.writeUInt32BE(height, 20);
+  png.writeUInt32BE(crc32(png.subarray(12, 29)), 29);
+  return png;
+}
 
 describe('uploads', () => {
   const service = buyerService();
@@ -34,9 +47,13 @@ describe('uploads', () => {
     expect(service.db.prepare('SELECT user_id FROM uploads').pluck().all()).toEqual([1001]);
   });
 
-  it('names the file by its content, not by the name it came with', async () => {
-    const res = await upload('/mallapi/file/uploadApi', [{ name: 'file', value: JPEG, fileName: 'scan.png' }]);
-    expect(res.json().link).toMatch(/\.jpg$/);
+  it.each([
+    ['a JPEG named .png', () => JPEG, 'jpg'],
+    ['a GIF', () => drawn('gif'), 'gif'],
+    ['a WEBP', () => drawn('webp'), 'webp'],
+  ])('keeps %s under the extension of what it decodes as', async (_name, content, ext) => {
+    const res = await upload('/mallapi/file/uploadApi', [{ name: 'file', value: await content(), fileName: 'scan.png' }]);
+    expect(res.json().link).toMatch(new RegExp(`\\.${ext}$`));
   });
 
   it.each([
@@ -47,6 +64,11 @@ describe('uploads', () => {
     ['no file part', [{ name: 'file', value: '/local/path.png' }], '请选择要上传的图片'],
     ['a picture under another part name', [{ name: 'image', value: PNG, fileName: 'a.png' }], '请选择要上传的图片'],
     ['two pictures', [{ name: 'file', value: PNG, fileName: 'a.png' }, { name: 'file', value: PNG, fileName: 'b.png' }], '一次只能上传一张图片'],
+    ['a PNG cut to 40 bytes', [{ name: 'file', value: PNG.subarray(0, 40), fileName: 'a.png' }], '图片已损坏或不完整'],
+    ['a PNG header followed by HTML', [{ name: 'file', value: Buffer.concat([PNG.subarray(0, 33), Buffer.from('<html><script>alert(1)</script></html>')]), fileName: 'a.png' }], '图片已损坏或不完整'],
+    ['GIF89a followed by script', [{ name: 'file', value: 'GIF89a<script>alert(document.cookie)</script>', fileName: 'a.gif' }], '图片已损坏或不完整'],
+    ['a JPEG cut short', [{ name: 'file', value: JPEG.subarray(0, JPEG.length - 40), fileName: 'a.jpg' }], '图片已损坏或不完整'],
+    ['a PNG claiming 20000×20000 pixels', [{ name: 'file', value: pngClaiming(20_000, 20_000), fileName: 'a.png' }], '图片尺寸过大'],
     ['an oversized picture', [{ name: 'file', value: Buffer.concat([PNG, Buffer.alloc(MAX_IMAGE_BYTES)]), fileName: 'big.png' }], '图片不能超过10MB'],
   ])('refuses %s and keeps nothing', async (_name, parts, msg) => {
     const before = service.snapshot();

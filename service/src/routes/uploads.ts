@@ -4,7 +4,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { ok, Refusal } from '../envelope';
 import type { RouteArea, ServiceContext } from '../context';
-import { detectImage } from '../imageType';
+import { decodeImage } from '../imageType';
 import { signedIn } from '../sessions';
 
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
@@ -37,7 +37,7 @@ async function readFilePart(request: FastifyRequest): Promise<Buffer | null> {
 }
 
 /**
- * Stores the request's "file" part when it is a picture and answers its address. The file
+ * Stores the request's "file" part when it decodes as a picture and answers its address. The file
  * gets a generated name; the client's own name never reaches the disk.
  */
 async function storeImage(
@@ -48,8 +48,7 @@ async function storeImage(
   if (!request.isMultipart()) throw new Refusal('请选择要上传的图片');
   const content = await readFilePart(request);
   if (!content || content.length === 0) throw new Refusal('请选择要上传的图片');
-  const image = detectImage(content);
-  if (!image) throw new Refusal('只能上传JPG、PNG、GIF或WEBP格式的图片');
+  const image = await decodeImage(content);
   const fileName = `${randomUUID()}.${image.ext}`;
   await writeFile(join(uploadDir, fileName), content, { flag: 'wx' });
   db.prepare('INSERT INTO uploads (file_name, user_id, mime_type, size) VALUES (?, ?, ?, ?)')

@@ -11,6 +11,8 @@ export interface AfterSaleRecord {
   statusDesc?: string;
   type?: string | number;
   refundAmount?: string | number;
+  /** The application's own number; a service may not send it. */
+  refundCode?: string;
   refundReson?: string;
   refundTradeName?: string;
   refundTradeNo?: string;
@@ -77,6 +79,20 @@ export function canWithdraw(status: number): boolean {
 /** True for a return of goods (type 2), whatever form the service sent it in. */
 export function isReturn(record: Pick<AfterSaleRecord, 'type'>): boolean {
   return textOf(record.type) === '2';
+}
+
+/** What the application undoes, for its labels: "退货" for a return of goods, "退款" for a refund only. */
+export function afterSaleWord(record: Pick<AfterSaleRecord, 'type'>): '退货' | '退款' {
+  return isReturn(record) ? '退货' : '退款';
+}
+
+/**
+ * The number the detail names the application by: its own `refundCode` when the service sends
+ * one, otherwise the order number, under its own label; never a bare record id.
+ */
+export function afterSaleNumber(record: AfterSaleRecord): { label: string; value: string } {
+  const code = textOf(record.refundCode);
+  return code ? { label: `${afterSaleWord(record)}编号`, value: code } : { label: '订单编号', value: record.orderCode };
 }
 
 export function historyOf(record: AfterSaleRecord): AfterSaleProgressEntry[] {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
-  activityTag, addressLine, batchText, isPositive, listStatus, mergeGoodsLine, orderTags, readOrder, readOrderPage,
+  activityTag, addressLine, amountNote, batchText, boughtPrice, isPositive, listStatus, mergeGoodsLine, orderTags, readOrder,
+  readOrderPage,
 } from './orderRecord';
-import { amountLabel, cardActions, detailStatus, statusText } from './orderStatus';
+import { amountLabel, cardActions, detailStatus, paymentModeText, statusText } from './orderStatus';
 
 const SNAPSHOT = JSON.stringify({ productName: '布洛芬缓释胶囊', priceSupply: '12.00', spec: '0.3g*20粒', picUrls: '/images/a.png' });
 
@@ -95,6 +96,42 @@ describe('what a goods line and an order show', () => {
       expect(isPositive(amount)).toBe(positive);
     },
   );
+
+  it.each([
+    ['a special-price line at its special price', { priceSupply: '14.84', paidPrice: '12.61' }, '12.61'],
+    ['a gift at nothing', { priceSupply: '8.00', paidPrice: '0.00', isIncrease: 1 }, '0.00'],
+    ['a line of a service that sends no price paid at its supply price', { priceSupply: '14.84' }, '14.84'],
+    ['a line with neither as nothing', {}, ''],
+  ])('shows %s', (_, line, price) => {
+    expect(boughtPrice(line)).toBe(price);
+  });
+
+  it('shows the price kept in the snapshot where the snapshot wins (the after-sale detail)', () => {
+    const line = mergeGoodsLine({ priceSupply: '14.84', paidPrice: '12.61', goodsJson: JSON.stringify({ priceSupply: '14.84', paidPrice: '12.61' }) }, true);
+    expect(boughtPrice(line)).toBe('12.61');
+  });
+
+  it.each([
+    ['freight and a coupon', '12.00', '11.41', '（含运费￥12.00，优惠券-￥11.41）'],
+    ['freight only', '8.00', '0.00', '（含运费￥8.00）'],
+    ['a coupon only', 0, '5.00', '（优惠券-￥5.00）'],
+    ['neither', '0', undefined, ''],
+  ])('notes %s before a card\'s amount', (_, freight, coupon, note) => {
+    expect(amountNote(freight, coupon)).toBe(note);
+  });
+
+  it.each([
+    [{ modeOfPayment: 0, paymentChannel: 'wxpay' }, '微信支付'],
+    [{ modeOfPayment: '0', paymentChannel: 'alipay' }, '支付宝'],
+    [{ modeOfPayment: 0 }, '在线支付'],
+    [{ modeOfPayment: 0, paymentChannel: '' }, '在线支付'],
+    [{ modeOfPayment: 0, paymentChannel: 'unionpay' }, '在线支付'],
+    [{ modeOfPayment: 1, paymentChannel: 'transfer' }, '对公转账'],
+    [{ modeOfPayment: 1 }, '对公转账'],
+    [{}, ''],
+  ])('names the payment of %j "%s"', (order, text) => {
+    expect(paymentModeText(order)).toBe(text);
+  });
 
   it('reads the address line from the address JSON, and nothing from a broken one', () => {
     expect(addressLine({ address: JSON.stringify({ id: 3, address: '滨江区江南大道588号' }) })).toBe('滨江区江南大道588号');

@@ -38,6 +38,8 @@ export interface OrderRecord {
   preferentialAggregate?: string | number;
   couponOffer?: string | number;
   modeOfPayment?: string | number;
+  /** The channel an order was paid through ("wxpay", "alipay", "transfer"), when the service says. */
+  paymentChannel?: string;
   payOrder?: string;
   isPay?: string | number;
   logisticsCode?: string;
@@ -135,6 +137,23 @@ export function isGift(line: OrderGoodsLine): boolean {
 
 export function isPresell(line: OrderGoodsLine): boolean {
   return textOf(line.isPresell) === '1';
+}
+
+/** The unit price the line was bought at: the price paid, or the supply price of a service that sends none. */
+export function boughtPrice(line: OrderGoodsLine): string {
+  return textOf(line.paidPrice) || textOf(line.priceSupply);
+}
+
+/**
+ * The note before a card's amount: the freight it includes and the coupon taken off it, so that
+ * the lines at their prices, the freight and the coupon add up to the amount; empty for neither.
+ */
+export function amountNote(freightPrice: unknown, couponOffer: unknown): string {
+  const parts = [
+    ...(isPositive(freightPrice) ? [`含运费￥${textOf(freightPrice)}`] : []),
+    ...(isPositive(couponOffer) ? [`优惠券-￥${textOf(couponOffer)}`] : []),
+  ];
+  return parts.length ? `（${parts.join('，')}）` : '';
 }
 
 /** The batch as shown after "批次号：": "全部" for any batch; empty when the line has none. */

@@ -1,3 +1,5 @@
+import { textOf } from '@/utils/text';
+
 /** The text order cards, the after-sales sheet and the order search show for each status. */
 export const OrderStatus: Record<number, string> = {
   0: '待付款',
@@ -91,8 +93,16 @@ export function detailStatus(status: number): DetailStatus {
   return DETAIL_STATUS[status] ?? detail('', 'quexiao');
 }
 
-/** How the order's mode of payment reads. */
-export function paymentModeText(mode: unknown): string {
-  const code = String(mode);
-  return code === '0' ? '微信支付' : code === '1' ? '对公转账' : '';
+/** The online channels a service may name beside the mode of payment. */
+const ONLINE_CHANNELS: Record<string, string> = { wxpay: '微信支付', alipay: '支付宝' };
+
+/**
+ * How the order's mode of payment reads. Mode 0 covers both online methods, so it is named by
+ * the channel the order was paid through; a service that does not say reads "在线支付".
+ */
+export function paymentModeText(order: { modeOfPayment?: unknown; paymentChannel?: unknown }): string {
+  const code = textOf(order.modeOfPayment);
+  if (code === '1') return '对公转账';
+  if (code !== '0') return '';
+  return ONLINE_CHANNELS[textOf(order.paymentChannel)] ?? '在线支付';
 }

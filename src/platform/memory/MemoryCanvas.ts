@@ -5,7 +5,7 @@ export interface CanvasCall {
   args: unknown[];
 }
 
-/** Records drawing calls; measures text as 1 px per font px per character. */
+/** Records drawing calls; measures text as 1 px per font px per character; the export records its pixel size. */
 export class MemoryCanvas implements DrawingContext {
   private fontSize = 10;
 
@@ -13,6 +13,7 @@ export class MemoryCanvas implements DrawingContext {
     readonly width: number,
     readonly height: number,
     private readonly calls: CanvasCall[],
+    readonly scale = 1,
   ) {}
 
   private record(op: string, ...args: unknown[]): void {
@@ -38,7 +39,7 @@ export class MemoryCanvas implements DrawingContext {
     this.record('drawImage', src, x, y, w, h);
   }
   async toPNG(): Promise<string> {
-    this.record('toPNG');
+    this.record('toPNG', Math.round(this.width * this.scale), Math.round(this.height * this.scale));
     return `memory://canvas/${this.calls.length}.png`;
   }
 }

@@ -209,7 +209,7 @@ export class MemoryPlatform {
       },
       share: { shareToChat: async (message) => void this.shares.push(message) },
       canvas: {
-        create: async (width, height) => new MemoryCanvas(width, height, this.canvasCalls),
+        create: async (width, height, scale) => new MemoryCanvas(width, height, this.canvasCalls, scale),
         qrCode: async (text, size) => `memory://qr/${size}/${text}`,
       },
       scanner: {

@@ -15,11 +15,12 @@ class WebDrawingContext implements DrawingContext {
   private readonly canvas = document.createElement('canvas');
   private readonly g: CanvasRenderingContext2D;
 
-  constructor(width: number, height: number) {
-    this.canvas.width = width;
-    this.canvas.height = height;
+  constructor(width: number, height: number, scale: number) {
+    this.canvas.width = Math.round(width * scale);
+    this.canvas.height = Math.round(height * scale);
     const g = this.canvas.getContext('2d');
     if (!g) throw new Error('当前环境无法绘图');
+    g.scale(scale, scale);
     this.g = g;
   }
 
@@ -48,7 +49,7 @@ class WebDrawingContext implements DrawingContext {
 
 export function webCanvas(): CanvasPlatform {
   return {
-    create: async (width, height) => new WebDrawingContext(width, height),
+    create: async (width, height, scale = 1) => new WebDrawingContext(width, height, scale),
     async qrCode(text, size) {
       // Loaded on first use: only the share poster draws a QR code.
       const { toDataURL } = await import('qrcode');

@@ -46,6 +46,7 @@ function systemInfo(): SystemInfo {
     platform: platformOf(navigator.userAgent, navigator.maxTouchPoints ?? 0),
     statusBarHeight: safeAreaTop(),
     windowWidth: window.innerWidth,
+    pixelRatio: window.devicePixelRatio || 1,
   };
   const brand = brandOf(navigator.userAgent);
   return brand ? { ...info, brand } : info;

@@ -21,7 +21,8 @@ describe('sandbox cashier', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: new URLSearchParams(fields).toString(),
     });
-  const payments = () => service.db.prepare('SELECT channel, amount, status FROM payments').all();
+  const payments = () => service.db.prepare(`SELECT channel, amount, status FROM payments
+    WHERE order_id = (SELECT id FROM orders WHERE order_code = 'SO1001')`).all();
 
   it('shows the amount and both choices for a payable order', async () => {
     const res = await page(`orderCode=SO1001&channel=alipay&returnUrl=${encodeURIComponent(RETURN)}`);

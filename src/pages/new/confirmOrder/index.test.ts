@@ -161,6 +161,17 @@ describe('order confirmation of a new order', () => {
     expect(sent('/mallapi/kbrOrder/createOrder')).toHaveLength(count);
   });
 
+  it('marks only the default address, the first of the buyer\'s list, as "默认"', async () => {
+    const { screen, ctx, settle } = await open(NEW_ORDER);
+    const marks = [screen.isDefaultAddress];
+    for (const address of [ADDRESSES[1], ADDRESSES[0]]) {
+      ctx.bus.emit('selectAddress', address);
+      await settle();
+      marks.push(screen.isDefaultAddress);
+    }
+    expect(marks).toEqual([true, false, true]);
+  });
+
   it('a special invoice without stored details offers to add them and keeps the kind', async () => {
     const { screen, platform, ctx, settle } = await open(NEW_ORDER);
     screen.invoiceClick();

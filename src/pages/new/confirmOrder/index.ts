@@ -58,6 +58,8 @@ export default class ConfirmOrder extends Screen {
     detailObj: undefined as OrderRecord | undefined,
     addressObj: undefined as DeliveryAddress | undefined,
     addressId: '',
+    /** The buyer's default address: the first one the address list answers. */
+    defaultAddressId: '',
     remark: '',
     textStr: '普票' as InvoiceLabel | '',
     totalPrice: '',
@@ -197,9 +199,17 @@ export default class ConfirmOrder extends Screen {
   private async loadAddress(): Promise<void> {
     const list = await this.send(this.ctx.api.getAddressList());
     if (!list) return;
-    const found = addressesOf(list.data).find((address) => textOf(address.id) === this.state.addressId);
+    const addresses = addressesOf(list.data);
+    this.state.defaultAddressId = addresses.length ? textOf(addresses[0].id) : '';
+    const found = addresses.find((address) => textOf(address.id) === this.state.addressId);
     // An order keeps its own address even when the buyer no longer has it registered.
     if (found || !this.state.isHasCode) this.state.addressObj = found;
+  }
+
+  /** Whether the address block shows "默认": only for the buyer's default address. */
+  get isDefaultAddress(): boolean {
+    const { addressObj, defaultAddressId } = this.state;
+    return !!addressObj && defaultAddressId !== '' && textOf(addressObj.id) === defaultAddressId;
   }
 
   private async shown(): Promise<void> {

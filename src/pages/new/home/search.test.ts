@@ -53,7 +53,7 @@ describe('product search', () => {
 
   it.each([
     ['a new keyword on a full history drops the oldest', TEN, 'k', names('k', 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i')],
-    ['a kept keyword moves to the front and drops nothing', TEN, 'j', names('j', 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i')],
+    ['a kept keyword is neither repeated nor moved, and drops nothing', TEN, 'j', TEN],
   ])('%s', async (_name, history, keyword, expected) => {
     const { search, platform, run } = await openSearch({ history });
     await run(keyword);
@@ -85,7 +85,7 @@ describe('product search', () => {
     search.update();
     await settle();
     expect(platform.requestsTo(SEARCH)).toHaveLength(2);
-    expect(search.state.historyList).toEqual(names('维生素', '感冒'));
+    expect(search.state.historyList).toEqual(names('感冒', '维生素'));
   });
 
   it('a failed search hides the loading page, keeps the previous results and the history', async () => {

@@ -49,11 +49,29 @@ describe('the coupon sheet', () => {
     expect(state.showPop).toBe(false);
   });
 
+  it('chooses by a tap on the whole ticket: a second tap on it, or a tap on another, changes the choice', async () => {
+    const { sheet, state, changes } = await openSheet();
+    const [first, second] = state.list;
+    const taps: [typeof first, boolean[]][] = [
+      [first, [true, false]],
+      [second, [false, true]],
+      [second, [false, false]],
+    ];
+    for (const [ticket, ticked] of taps) {
+      sheet.couponClick(ticket);
+      expect(state.list.map((c) => c.isSelected)).toEqual(ticked);
+    }
+    sheet.couponClick(first);
+    sheet.confirm();
+    expect(changes).toEqual([expect.objectContaining({ id: 11 })]);
+  });
+
   it('offers no tick on the unusable tab and counts an empty usable tab as 0', async () => {
     const { sheet, state } = await openSheet([]);
     expect(state.tabList[0].count).toBe(0);
     sheet.chooseTab(1);
     sheet.tick(state.list[0], true);
+    sheet.couponClick(state.list[0]);
     expect(state.list[0].isSelected).toBe(false);
   });
 });

@@ -65,6 +65,11 @@ export class CouponVue extends Component {
     this.state.selectObj = checked ? coupon : {};
   }
 
+  /** A tap anywhere on a usable coupon's ticket works as its check control. */
+  couponClick(coupon: CouponRecord): void {
+    this.tick(coupon, !coupon.isSelected);
+  }
+
   toggleInstructions(coupon: CouponRecord): void {
     coupon.isExpand = !coupon.isExpand;
   }

@@ -54,6 +54,18 @@ describe('share poster', () => {
     expect(platform.loading).toBe(false);
   });
 
+  it.each([
+    ['gives none', undefined, [375, 720], 180],
+    ['is 1', 1, [375, 720], 180],
+    ['is 3', 3, [1125, 2160], 540],
+    ['is 2.625', 2.625, [984, 1890], 473],
+  ])('exports the poster at the device\'s pixel ratio when the platform %s', async (_case, pixelRatio, size, qrSize) => {
+    const { platform, finish } = await openShare(FULL, { setup: (p) => void (p.systemInfo = { ...p.systemInfo, pixelRatio }) });
+    await finish();
+    expect(platform.canvasCalls.find((c) => c.op === 'toPNG')?.args).toEqual(size);
+    expect(images(platform).find((a) => String(a[0]).startsWith('memory://qr/'))).toEqual([expect.stringContaining(`/qr/${qrSize}/`), 97.5, 230, 180, 180]);
+  });
+
   it('skips a missing superior on the poster and keeps its row empty', async () => {
     const { screen, platform, finish } = await openShare({ ...FULL, parentUser: null, towParentUser: null });
     await finish();

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
 import { isRecord } from '@/utils/isRecord';
 import { messageOf, textOf } from '@/utils/text';
-import { drawPoster, posterElements, POSTER_HEIGHT, type PosterContacts, type PosterPictures } from './poster';
+import { drawPoster, posterElements, POSTER_HEIGHT, QR_SIZE, type PosterContacts, type PosterPictures } from './poster';
 
 /** The share pictures by role, under the share-image root. */
 const SHARE_PICTURES: Omit<PosterPictures, 'qr'> = {
@@ -44,7 +44,9 @@ export default class Share extends Screen {
     const { platform, config } = this.ctx;
     this.state.qrcodeValue = `${config.basePath}?type=home`;
     this.state.building = true;
-    const [qr] = await Promise.all([this.send(platform.canvas.qrCode(this.state.qrcodeValue, 180)), this.getContacts()]);
+    // Drawn at the screen's pixel density, so that the QR code stays sharp on the saved poster.
+    const qrSize = Math.round(QR_SIZE * this.pixelRatio());
+    const [qr] = await Promise.all([this.send(platform.canvas.qrCode(this.state.qrcodeValue, qrSize)), this.getContacts()]);
     if (!qr) {
       this.state.building = false;
       platform.ui.toast({ title: '生成分享图失败', icon: 'none' });
@@ -79,6 +81,12 @@ export default class Share extends Screen {
     return local as unknown as Omit<PosterPictures, 'qr'>;
   }
 
+  /** The saved poster has as many pixels as the screen that shows it: no blur on a sharp screen. */
+  private pixelRatio(): number {
+    const ratio = this.ctx.platform.system.getSystemInfoSync().pixelRatio;
+    return ratio && ratio > 0 ? ratio : 1;
+  }
+
   private async buildPoster(qr: string): Promise<void> {
     const { platform } = this.ctx;
     platform.ui.showLoading({ title: '正在生成分享图' });
@@ -86,7 +94,7 @@ export default class Share extends Screen {
     let exported: string;
     try {
       const pictures = { ...(await this.localPictures()), qr };
-      const canvas = await platform.canvas.create(width, POSTER_HEIGHT);
+      const canvas = await platform.canvas.create(width, POSTER_HEIGHT, this.pixelRatio());
       await drawPoster(canvas, posterElements(width, pictures, this.contacts()));
       await new Promise<void>((resolve) => this.after(500, resolve));
       exported = await canvas.toPNG();

@@ -2,6 +2,8 @@ import type { DrawingContext } from '@/platform/canvas';
 
 /** The poster's height; its width is the window's. */
 export const POSTER_HEIGHT = 720;
+/** The side of the QR code on the poster. */
+export const QR_SIZE = 180;
 
 export type PosterElement =
   | { kind: 'block'; left: number; top: number; width: number; height: number; color: string; radius: number }
@@ -42,7 +44,7 @@ export function posterElements(w: number, p: PosterPictures, c: PosterContacts):
     { kind: 'block', left: 20, top: 120, width: w - 40, height: 380, color: '#fff', radius: 10 },
     { kind: 'text', text: '云禾汇购', left: w / 2 - 48, top: 90, color: '#fff', size: 24 },
     ...contact(p.first, c.name1, c.phone1, 140),
-    { kind: 'image', src: p.qr, left: w / 2 - 90, top: 230, width: 180, height: 180 },
+    { kind: 'image', src: p.qr, left: w / 2 - QR_SIZE / 2, top: 230, width: QR_SIZE, height: QR_SIZE },
     { kind: 'text', text: '请使用微信扫一扫', left: w / 2 - 48, top: 460, color: '#666', size: 12 },
     { kind: 'block', left: 20, top: 510, width: w - 40, height: 150, color: '#fff', radius: 10 },
     ...contact(p.second, c.name2, c.phone2, 520),

@@ -1,0 +1,99 @@
+/**
+ * How soon the long lists show their first row on a phone on the slow 4G link at 4x CPU, each run
+ * in a fresh browser context (nothing cached): the mall tab opened, the 2000-product category
+ * "维生素" chosen (the seed option SEED_BIG_CATEGORY), and a search for "维生素" (1340 hits).
+ * Timed from the tap to the first frame that draws the row; the category is chosen once the
+ * pictures of the list before it have arrived (on this link they take about a second, and the
+ * list's answer would wait behind them).
+ *
+ * PEER_SEARCH_URL=<address of another app's search page> with PEER_SEARCH_INPUT=<css> and
+ * PEER_SEARCH_ROW=<css> measures the same search there, in the same run (typed, then Enter).
+ * Budgets: the category's first row within 1.5 s; the search's within the peer's time, or 1.5 s
+ * when no peer is given.
+ */
+import type { Page } from '@playwright/test';
+import { report, median, type Figure } from './figures';
+import { freshPhone, launchChromium, signIn, SLOW_4G, slowDown, startSandbox, tapToFrame } from './sandbox';
+
+const RUNS = Number(process.env.RUNS ?? 5);
+const SLOWDOWN = 4;
+const KEYWORD = '维生素';
+const BUDGET_MS = 1500;
+
+/** A drawn row of the list under `root`. */
+const rowShown = `((root) => {
+  const row = document.querySelector(root + ' .virtual-list .row');
+  return row !== null && row.getBoundingClientRect().height > 0;
+})`;
+/** The list under `.shop` now holds another number of rows than `height` says: the new answer is drawn. */
+const listReplaced = `((height) => {
+  const spacer = document.querySelector('.shop .virtual-list .spacer');
+  return spacer !== null && spacer.offsetHeight !== height && document.querySelector('.shop .virtual-list .row') !== null;
+})`;
+/** Waits until every picture the mall shows has arrived. */
+const picturesIn = (page: Page) => page.waitForFunction(
+  "[...document.querySelectorAll('.shop .virtual-list img')].every((img) => img.complete)", undefined, { timeout: 20_000 }).catch(() => undefined);
+const spacerHeight = (page: Page) => page.evaluate("document.querySelector('.shop .virtual-list .spacer')?.offsetHeight ?? 0") as Promise<number>;
+
+const sandbox = await startSandbox({ SEED_BIG_CATEGORY: '1' });
+const browser = await launchChromium();
+const tab: number[] = [];
+const category: number[] = [];
+const search: number[] = [];
+const peer: number[] = [];
+let withinBudget = false;
+try {
+  for (let run = 0; run < RUNS; run += 1) {
+    const mall = await freshPhone(browser);
+    await signIn(mall.page, sandbox.baseURL);
+    await slowDown(mall, SLOWDOWN, SLOW_4G);
+    tab.push(await tapToFrame(mall.page, () => mall.page.getByRole('tab', { name: '采购商城', exact: true }).click(), rowShown, '.shop'));
+    await picturesIn(mall.page);
+    const all = await spacerHeight(mall.page);
+    await mall.page.locator('.shop .first', { hasText: '维矿物质' }).click();
+    // The first level's own list arrives first; the category is chosen once it is drawn and its
+    // pictures are in, so that the figure is the list's own and not the pictures' on the link.
+    await mall.page.waitForFunction(`(document.querySelector('.shop .virtual-list .spacer')?.offsetHeight ?? 0) !== ${all}`, undefined, { timeout: 60_000 });
+    await picturesIn(mall.page);
+    const before = await spacerHeight(mall.page);
+    category.push(await tapToFrame(mall.page, () => mall.page.locator('.shop .second', { hasText: KEYWORD }).click(), listReplaced, before));
+    await mall.context.close();
+
+    const searching = await freshPhone(browser);
+    await signIn(searching.page, sandbox.baseURL);
+    await slowDown(searching, SLOWDOWN, SLOW_4G);
+    await searching.page.getByText('搜索商品关键字').first().click();
+    await searching.page.getByPlaceholder('搜索').fill(KEYWORD);
+    search.push(await tapToFrame(searching.page, () => searching.page.locator('.search-page .go').click(), rowShown, '.search-page'));
+    await searching.context.close();
+
+    if (process.env.PEER_SEARCH_URL) {
+      const other = await freshPhone(browser);
+      await slowDown(other, SLOWDOWN, SLOW_4G);
+      await other.page.goto(process.env.PEER_SEARCH_URL);
+      const input = other.page.locator(process.env.PEER_SEARCH_INPUT ?? 'input').first();
+      await input.fill(KEYWORD);
+      const rowSelector = process.env.PEER_SEARCH_ROW ?? '.row';
+      const peerRow = `((selector) => { const row = document.querySelector(selector); return row !== null && row.getBoundingClientRect().height > 0; })`;
+      peer.push(await tapToFrame(other.page, () => input.press('Enter'), peerRow, rowSelector));
+      await other.context.close();
+    }
+  }
+  const figures: Figure[] = [
+    { name: 'mall tab opened: first row (all products)', values: tab, unit: 'ms' },
+    { name: `category "${KEYWORD}" chosen: first row`, values: category, unit: 'ms', budget: BUDGET_MS },
+    {
+      name: `search "${KEYWORD}": first row`,
+      values: search,
+      unit: 'ms',
+      budget: peer.length ? median(peer) : BUDGET_MS,
+      ...(peer.length ? { peer } : {}),
+    },
+  ];
+  withinBudget = report(`long lists, first row on slow 4G (1.6 Mbit/s, 150 ms) at ${SLOWDOWN}x CPU, fresh context per run:`, figures);
+  if (!peer.length) console.log('  (no peer: PEER_SEARCH_URL, PEER_SEARCH_INPUT and PEER_SEARCH_ROW name one)');
+} finally {
+  await browser.close();
+  await sandbox.stop();
+}
+process.exit(withinBudget ? 0 : 1);

@@ -77,7 +77,7 @@ async function measure(browser: Browser, target: Target): Promise<number> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const root = resolve(import.meta.dirname, '..');
-if (clientIsStale(root, DEFAULT_CLIENT_DIR) && !buildClient(root)) throw new Error('The client build failed.');
+if (clientIsStale(root, DEFAULT_CLIENT_DIR) && !(await buildClient(root).result).ok) throw new Error('The client build failed.');
 
 const servers = [{ name: 'this build', dir: DEFAULT_CLIENT_DIR }];
 if (process.env.COMPARE_DIST) servers.push({ name: 'compared build', dir: resolve(process.env.COMPARE_DIST) });

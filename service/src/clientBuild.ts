@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -22,8 +22,28 @@ export function clientIsStale(root: string, distDir: string): boolean {
   return CLIENT_SOURCES.some((source) => newestChange(join(root, source)) > builtAt);
 }
 
-/** Runs `npx vite build` in the project root; true when it succeeded. */
-export function buildClient(root: string): boolean {
-  const result = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' });
-  return result.status === 0;
+export interface ClientBuild {
+  /** Settles when the build has ended: whether it succeeded, and all it printed. */
+  result: Promise<{ ok: boolean; output: string }>;
+  /** Ends the build early (the service is being stopped). */
+  stop(): void;
+}
+
+/**
+ * Runs Vite's build in the project root as one child process, its output kept rather than
+ * printed: a build prints hundreds of lines that only matter when it fails.
+ */
+export function buildClient(root: string): ClientBuild {
+  const child = spawn(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const chunks: Buffer[] = [];
+  child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
+  child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
+  const result = new Promise<{ ok: boolean; output: string }>((resolve) => {
+    child.once('error', (error) => resolve({ ok: false, output: String(error) }));
+    child.once('close', (code) => resolve({ ok: code === 0, output: Buffer.concat(chunks).toString() }));
+  });
+  return { result, stop: () => void child.kill('SIGTERM') };
 }

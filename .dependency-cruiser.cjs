@@ -1,6 +1,8 @@
 // The import boundaries of the house: arrows point inward, from pages to components to domain to
 // the core and the service channel, and on to the platform interfaces. `npm run lint` runs this.
 const TEST = '(\\.test\\.ts|\\.spec\\.ts)$';
+// The browser entry and what it wires in: the platform it chooses, the page files, the first screens.
+const ENTRY = '^src/(main|firstScreen|pageFiles|offlineReady)\\.ts$';
 const TAB_CONTENTS = '^src/pages/new/(home/(Home|Active)|shop/Shop|shopCar/ShopCar|mine/Mine)\\.(ts|vue)$';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -17,7 +19,7 @@ module.exports = {
       name: 'core-knows-no-platform-implementation',
       comment: 'Only the browser entry and the tests choose a platform; everything else reaches it through its interfaces.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/main\\.ts$', '^src/platform/', '^src/testing/', TEST] },
+      from: { path: '^src/', pathNot: [ENTRY, '^src/platform/', '^src/testing/', TEST] },
       to: { path: '^src/platform/(web|memory)/' },
     },
     {
@@ -25,7 +27,7 @@ module.exports = {
       comment: 'What the browser entry wires in (the page files, the first screens) stays out of the core.',
       severity: 'error',
       from: { path: '^src/(app|domain|utils|platform|pages)/' },
-      to: { path: '^src/(main|firstScreen|pageFiles)\\.ts$' },
+      to: { path: ENTRY },
     },
     {
       name: 'no-page-imports-another-page',

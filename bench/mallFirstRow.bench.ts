@@ -8,8 +8,8 @@
  *
  * PEER_SEARCH_URL=<address of another app's search page> with PEER_SEARCH_INPUT=<css> and
  * PEER_SEARCH_ROW=<css> measures the same search there, in the same run (typed, then Enter).
- * Budgets: the category's first row within 1.5 s; the search's within the peer's time, or 1.5 s
- * when no peer is given.
+ * Budgets: the category's first row within 1.5 s and its answer at most 150 KB on the wire; the
+ * search's first row within the peer's time, or 1.5 s when no peer is given.
  */
 import type { Page } from '@playwright/test';
 import { report, median, type Figure } from './figures';
@@ -19,6 +19,7 @@ const RUNS = Number(process.env.RUNS ?? 5);
 const SLOWDOWN = 4;
 const KEYWORD = '维生素';
 const BUDGET_MS = 1500;
+const WIRE_BUDGET_KB = 150;
 
 /** A drawn row of the list under `root`. */
 const rowShown = `((root) => {
@@ -40,6 +41,8 @@ const browser = await launchChromium();
 const tab: number[] = [];
 const category: number[] = [];
 const search: number[] = [];
+const categoryBytes: number[] = [];
+const searchBytes: number[] = [];
 const peer: number[] = [];
 let withinBudget = false;
 try {
@@ -56,7 +59,9 @@ try {
     await mall.page.waitForFunction(`(document.querySelector('.shop .virtual-list .spacer')?.offsetHeight ?? 0) !== ${all}`, undefined, { timeout: 60_000 });
     await picturesIn(mall.page);
     const before = await spacerHeight(mall.page);
+    const answer = mall.page.waitForResponse((res) => res.url().includes('categoryShopSecond='), { timeout: 60_000 });
     category.push(await tapToFrame(mall.page, () => mall.page.locator('.shop .second', { hasText: KEYWORD }).click(), listReplaced, before));
+    categoryBytes.push((await (await answer).request().sizes()).responseBodySize / 1024);
     await mall.context.close();
 
     const searching = await freshPhone(browser);
@@ -64,7 +69,9 @@ try {
     await slowDown(searching, SLOWDOWN, SLOW_4G);
     await searching.page.getByText('搜索商品关键字').first().click();
     await searching.page.getByPlaceholder('搜索').fill(KEYWORD);
+    const results = searching.page.waitForResponse((res) => res.url().includes('generalName='), { timeout: 60_000 });
     search.push(await tapToFrame(searching.page, () => searching.page.locator('.search-page .go').click(), rowShown, '.search-page'));
+    searchBytes.push((await (await results).request().sizes()).responseBodySize / 1024);
     await searching.context.close();
 
     if (process.env.PEER_SEARCH_URL) {
@@ -82,6 +89,7 @@ try {
   const figures: Figure[] = [
     { name: 'mall tab opened: first row (all products)', values: tab, unit: 'ms' },
     { name: `category "${KEYWORD}" chosen: first row`, values: category, unit: 'ms', budget: BUDGET_MS },
+    { name: '  its answer on the wire', values: categoryBytes, unit: 'KB', budget: WIRE_BUDGET_KB },
     {
       name: `search "${KEYWORD}": first row`,
       values: search,
@@ -89,6 +97,7 @@ try {
       budget: peer.length ? median(peer) : BUDGET_MS,
       ...(peer.length ? { peer } : {}),
     },
+    { name: '  its answer on the wire', values: searchBytes, unit: 'KB' },
   ];
   withinBudget = report(`long lists, first row on slow 4G (1.6 Mbit/s, 150 ms) at ${SLOWDOWN}x CPU, fresh context per run:`, figures);
   if (!peer.length) console.log('  (no peer: PEER_SEARCH_URL, PEER_SEARCH_INPUT and PEER_SEARCH_ROW name one)');

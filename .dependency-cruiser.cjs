@@ -50,9 +50,9 @@ module.exports = {
     },
     {
       name: 'test-support-only-in-tests',
-      comment: 'The model-test harness and the fixtures are for tests only.',
+      comment: 'The model-test harness and the fixtures are for tests and benchmarks only.',
       severity: 'error',
-      from: { pathNot: ['^src/testing/', '^service/testing/', '^tests/', TEST] },
+      from: { pathNot: ['^src/testing/', '^service/testing/', '^tests/', '^bench/', TEST] },
       to: { path: '^(src|service)/testing/' },
     },
     {

@@ -39,7 +39,7 @@ describe('launch', () => {
       brand: vi.spyOn(platform.system, 'getSystemInfoSync'),
       installTips: vi.spyOn(platform.permissions, 'installTips'),
       listen: vi.spyOn(platform.permissions, 'listen'),
-      networkType: vi.spyOn(platform.system, 'getNetworkType'),
+      network: vi.spyOn(platform.system, 'onNetworkStatusChange'),
       tenantId,
       updateApp: vi.spyOn(platform.http, 'request'),
       barHeights: vi.spyOn(platform.system, 'getSystemInfo'),
@@ -83,6 +83,30 @@ describe('launch', () => {
   ])('network type %s gives hasNetwork %s', async (type, hasNetwork) => {
     const t = await launched((p) => (p.networkType = type));
     expect(t.ctx.globalData.hasNetwork).toBe(hasNetwork);
+  });
+
+  it.each([
+    ['started without network', 'none', [], '无法连接到网络'],
+    ['started online', 'wifi', [], '接口请求出错：网络连接失败'],
+    ['started online, then the network went', 'wifi', ['none'], '无法连接到网络'],
+    ['started without network, then it came back', 'none', ['4g'], '接口请求出错：网络连接失败'],
+    ['online, offline, online again', '4g', ['none', 'wifi'], '接口请求出错：网络连接失败'],
+    ['offline, online, offline again', 'none', ['wifi', 'none'], '无法连接到网络'],
+  ])('a request failing in transport, %s, is worded for the network of that moment', async (_case, start, changes, wording) => {
+    const t = await launched((p) => {
+      p.networkType = start;
+      p.onHttp((req) => {
+        if (req.url.includes('/mallapi/goods')) throw { errMsg: '网络连接失败' };
+        return undefined;
+      });
+    });
+    for (const type of changes) t.platform.changeNetwork(type);
+    t.platform.toasts.length = 0;
+    await t.ctx.channel.request('/mallapi/goods', 'get').catch(() => undefined);
+    await t.settle();
+    const shown = [...t.platform.toasts.map((toast) => toast.title), ...t.platform.modals.map((modal) => modal.content)];
+    expect(shown).toEqual([wording]);
+    expect(t.ctx.globalData.hasNetwork).toBe(wording !== '无法连接到网络');
   });
 
   it.each([

@@ -32,10 +32,8 @@ export class App {
     const { platform, globalData, config } = this.ctx;
     const brand = platform.system.getSystemInfoSync().brand;
     installPermissionTips(platform.permissions, platform.ui, brand);
-    platform.system.getNetworkType().then(
-      (type) => void (globalData.hasNetwork = type !== 'none'),
-      () => undefined,
-    );
+    // From the start on, so that a failed request is worded for the network of the moment it fails.
+    platform.system.onNetworkStatusChange((isConnected) => void (globalData.hasNetwork = isConnected));
     globalData.tenantId = config.tenantId;
     void this.APPUpdate();
     platform.system.getSystemInfo().then(

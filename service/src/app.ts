@@ -7,6 +7,8 @@ import { registerStatic } from './client';
 import { registerCompression } from './compression';
 import type { ServiceContext } from './context';
 import { frameworkErrors, registerErrors } from './errors';
+import { startHousekeeping } from './housekeeping';
+import { DEFAULT_LIMITS, Throttle, type ServiceLimits } from './limits';
 import { databaseFileIn, imagesDirIn, uploadDirIn } from './paths';
 import { areas, sandboxAreas } from './routes';
 import { registerAuth } from './sessions';
@@ -24,6 +26,10 @@ export interface AppOptions {
   /** The built client served at /; defaults to dist/. */
   clientDir?: string;
   logger?: FastifyServerOptions['logger'];
+  /** Other limits than the real ones, for tests that sign in or upload many times. */
+  limits?: Partial<ServiceLimits>;
+  /** The clock the limits and sweeps read; defaults to Date.now. */
+  now?: () => number;
 }
 
 /** Builds the service over `<dataDir>/sandbox.db` (created and migrated, not seeded). */
@@ -31,11 +37,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const uploadDir = uploadDirIn(options.dataDir);
   mkdirSync(uploadDir, { recursive: true });
   const db = openDatabase(databaseFileIn(options.dataDir));
+  const now = options.now ?? Date.now;
   const ctx: ServiceContext = {
     db,
     uploadDir,
     smsCode: options.sandbox ? sandboxSmsCode(options.smsCode) : null,
     sandbox: options.sandbox,
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
+    throttle: new Throttle(db, now),
+    now,
   };
 
   const app = Fastify({ logger: options.logger ?? false, frameworkErrors });
@@ -50,5 +60,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await app.register(async (scope) => area(scope, ctx));
   }
   await registerStatic(app, imagesDirIn(options.dataDir), options.clientDir ?? DEFAULT_CLIENT_DIR);
+  startHousekeeping(app, ctx);
   return app;
 }

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import type { ServiceLimits, Throttle } from './limits';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -19,6 +20,12 @@ export interface ServiceContext {
   smsCode: string | null;
   /** Sandbox mode: online payments are completed at the sandbox's cashier page. */
   sandbox: boolean;
+  /** How often codes, passwords and the guest upload may be tried. */
+  limits: ServiceLimits;
+  /** The counts behind the limits. */
+  throttle: Throttle;
+  /** The service's clock, ms since the epoch. */
+  now: () => number;
 }
 
 /** One area of operations: registers its routes in its own scope. */

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { randomInt } from 'node:crypto';
+import type { ServiceContext } from './context';
 import { Refusal } from './envelope';
 import { perDatabase } from './statements';
 
@@ -33,40 +34,59 @@ const statements = perDatabase((db) => ({
     FROM sms_codes WHERE phone = ? ORDER BY id DESC LIMIT 1`),
 }));
 
+type CodeContext = Pick<ServiceContext, 'db' | 'smsCode' | 'limits' | 'throttle' | 'now'>;
+
+// What the code limits count, by phone, by client address and by sent code.
+const CODES_TO_PHONE = 'code-to-phone';
+const CODES_FROM_ADDRESS = 'code-from-address';
+const WRONG_CODES = 'wrong-code';
+
 /**
- * Records a new code for the phone. `fixedCode` is the sandbox's code that every tester knows;
- * without it a random six-digit code is drawn. No message gateway is attached: the sandbox's
- * control endpoint reads the last code instead.
+ * Counts a request for a code from the client address, refused when the address has asked too
+ * often; counted before the phone is looked at, so that numbers cannot be tried without limit.
  */
-export function issueCode(
-  db: Database.Database,
-  phone: string,
-  purpose: CodePurpose,
-  fixedCode: string | null,
-  now = Date.now(),
-): void {
-  const code = fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+export function countCodeRequest({ throttle, limits }: CodeContext, address: string): void {
+  throttle.attempt(CODES_FROM_ADDRESS, address, [limits.codesPerAddress], (wait) => `当前网络获取验证码次数过多，请${wait}后再试`);
+}
+
+/**
+ * Records a new code for the phone: one a minute for each purpose and a few a day in all. The
+ * sandbox's code (`smsCode`) is the one every tester knows; without it a random six-digit code is
+ * drawn. No message gateway is attached: the sandbox's control endpoint reads the last code instead.
+ */
+export function issueCode(ctx: CodeContext, phone: string, purpose: CodePurpose): void {
+  const { db, smsCode, limits, throttle } = ctx;
+  throttle.guard(`${CODES_TO_PHONE}:${purpose}`, phone, limits.codesPerPhoneMinute, (wait) => `验证码已发送，请${wait}后再获取`);
+  throttle.guard(CODES_TO_PHONE, phone, limits.codesPerPhoneDay, (wait) => `该手机号获取验证码次数已达上限，请${wait}后再试`);
+  throttle.record(`${CODES_TO_PHONE}:${purpose}`, phone);
+  throttle.record(CODES_TO_PHONE, phone);
+  const code = smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const now = ctx.now();
   const { dropExpired, issue } = statements(db);
   dropExpired.run(now);
   issue.run(phone, purpose, code, now, now + SMS_CODE_TTL_MS);
 }
 
-/** Spends the phone's latest code for the purpose, or refuses when it is wrong, used or stale. */
-export function consumeCode(
-  db: Database.Database,
-  phone: string,
-  purpose: CodePurpose,
-  code: string,
-  now = Date.now(),
-): void {
+const TOO_MANY_TRIES = '验证码错误次数过多，请重新获取验证码';
+
+/**
+ * Spends the phone's latest code for the purpose, or refuses when it is wrong, used or stale.
+ * A code entered wrong too often is void, also for its right digits.
+ */
+export function consumeCode({ db, limits, throttle, now }: CodeContext, phone: string, purpose: CodePurpose, code: string): void {
   const { latestFor, spend } = statements(db);
   const latest = latestFor.get(phone, purpose) as
     | { id: number; code: string; expiresAt: number; usedAt: number | null }
     | undefined;
-  if (!latest || latest.usedAt !== null || latest.expiresAt <= now || latest.code !== code) {
-    throw new Refusal('验证码错误或已过期');
+  if (!latest || latest.usedAt !== null || latest.expiresAt <= now()) throw new Refusal('验证码错误或已过期');
+  const key = String(latest.id);
+  const lifetime = { ms: SMS_CODE_TTL_MS };
+  if (throttle.count(WRONG_CODES, key, lifetime) >= limits.codeTries) throw new Refusal(TOO_MANY_TRIES);
+  if (latest.code !== code) {
+    throttle.record(WRONG_CODES, key);
+    throw new Refusal(throttle.count(WRONG_CODES, key, lifetime) >= limits.codeTries ? TOO_MANY_TRIES : '验证码错误或已过期');
   }
-  spend.run(now, latest.id);
+  spend.run(now(), latest.id);
 }
 
 export function lastCode(db: Database.Database, phone: string): SentCode | undefined {

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { seed } from '../seed/index';
 import { buildApp } from './app';
+import type { ServiceLimits } from './limits';
 import type { UserInfo } from './userInfo';
 
 /** A 1×1 PNG. */
@@ -19,7 +20,10 @@ export interface TestService {
   dir: string;
   /** Signs in by account and password and answers the UserInfo. */
   signIn(userName?: string, password?: string): Promise<UserInfo>;
-  /** Every row of every table, to show that a refused request changed nothing. */
+  /**
+   * Every row of every table, to show that a refused request changed nothing; the counts behind
+   * the limits are left out, since counting a refused attempt is what they are for.
+   */
   snapshot(): Record<string, unknown[]>;
   close(): Promise<void>;
 }
@@ -28,6 +32,8 @@ export interface TestOptions {
   sandbox?: boolean;
   clientDir?: string;
   smsCode?: string;
+  limits?: Partial<ServiceLimits>;
+  now?: () => number;
 }
 
 /** The headers the client sends for a signed-in account. */
@@ -42,6 +48,8 @@ export async function testService(options: TestOptions = {}): Promise<TestServic
     dataDir: dir,
     sandbox: options.sandbox ?? true,
     smsCode: options.smsCode,
+    limits: options.limits,
+    now: options.now,
     clientDir: options.clientDir ?? join(dir, 'no-client'),
   });
   const db = app.db;
@@ -61,7 +69,7 @@ export async function testService(options: TestOptions = {}): Promise<TestServic
       return body.data as UserInfo;
     },
     snapshot() {
-      const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+      const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'limit_events' ORDER BY name")
         .pluck().all() as string[];
       return Object.fromEntries(
         tables.map((table) => [table, db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all()]),

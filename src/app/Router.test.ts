@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import LoadFailed from '@/pages/loadFailed/LoadFailedPage';
 import Placeholder from '@/pages/placeholder/index';
 import { recordingPages, RecordingScreen } from './fixtures/recordingPages';
 import { createTestApp, type TestApp } from './testing';
@@ -174,10 +175,64 @@ describe('Router placeholder', () => {
     expect((page as Placeholder).state).toEqual({ route, canBack: true });
   });
 
-  it('a page that cannot be loaded stays closed and the buyer is told', async () => {
+  it('a page that cannot be loaded, when not even the stand-in can, stays closed and the buyer is told', async () => {
     await build({ load: async () => Promise.reject(new Error('chunk failed')) });
     await t.ctx.router.push(GIFTS);
     expect(t.ctx.router.stack).toHaveLength(0);
     expect(t.platform.toasts).toEqual([{ title: '页面加载失败，请检查网络', icon: 'none' }]);
+  });
+});
+
+describe('a page whose code cannot be loaded', () => {
+  /** The recording pages, of which the routes named in `offline` fail to load while they are listed. */
+  const offline = new Set<string>();
+  beforeEach(async () => {
+    offline.clear();
+    const recording = recordingPages([INDEX, GIFTS, MORE].map((r) => r.slice(1)), log);
+    await build({
+      load: (route, withView) => (offline.has(`/${route}`) ? Promise.reject(new TypeError('Failed to fetch')) : recording.load(route, withView)),
+      loadFailed: () => ({ create: (ctx) => new LoadFailed(ctx) }),
+    });
+  });
+
+  it('opens under its own address as the stand-in with a retry, which loads it in its place once the network is back', async () => {
+    await t.open(INDEX);
+    offline.add(GIFTS);
+    const standIn = await t.open<LoadFailed>(`${GIFTS}?id=7`);
+    expect(standIn).toBeInstanceOf(LoadFailed);
+    expect(standIn.state).toEqual({ retrying: false, canBack: true });
+    expect(t.ctx.router.current()).toMatchObject({ route: GIFTS.slice(1), query: { id: '7' } });
+    expect(t.platform.addresses.at(-1)).toEqual({ kind: 'push', address: `${GIFTS}?id=7` });
+    expect(t.platform.toasts).toEqual([]);
+
+    await standIn.retryClick();
+    await t.settle();
+    const again = t.ctx.router.current()!.screen as LoadFailed;
+    expect(again).toBeInstanceOf(LoadFailed);
+    expect(again.state.retrying).toBe(false);
+    expect(t.platform.toasts).toEqual([{ title: '页面加载失败，请检查网络', icon: 'none' }]);
+
+    offline.clear();
+    log.length = 0;
+    const addresses = t.platform.addresses.length;
+    await again.retryClick();
+    await t.settle();
+    const page = t.ctx.router.current()!.screen as RecordingScreen;
+    expect(page).toBeInstanceOf(RecordingScreen);
+    expect(page.query).toEqual({ id: '7' });
+    expect(log).toEqual(['home/gifts:load', 'home/gifts:show', 'home/gifts:mount']);
+    expect(names()).toEqual(['Index/index', 'home/gifts']);
+    expect(t.platform.addresses.slice(addresses)).toEqual([{ kind: 'replace', address: `${GIFTS}?id=7` }]);
+  });
+
+  it('goes back like any page, and a retry from a stand-in no longer on top does nothing', async () => {
+    await t.open(INDEX);
+    offline.add(GIFTS);
+    const standIn = await t.open<LoadFailed>(GIFTS);
+    offline.clear();
+    await t.ctx.router.back(1);
+    await standIn.retryClick();
+    await t.settle();
+    expect(names()).toEqual(['Index/index']);
   });
 });

@@ -4,6 +4,7 @@ import type { UiPlatform } from '@/platform/ui';
 import type { AppContext } from './context';
 import type { Query, Screen } from './Screen';
 import { formatAddress, parseAddress } from './address';
+import { LOAD_FAILED_NOTICE } from './loadFailedNotice';
 import { ENTRY_ROUTE, windowOptions, type PageRegistry, type WindowOptions } from './routes';
 
 /** One page of the stack. */
@@ -147,16 +148,23 @@ export class Router {
     return run;
   }
 
-  /** Loads the route's page and builds its entry; a page that cannot be loaded stays closed. */
+  /**
+   * Loads the route's page and builds its entry. A page whose code cannot be loaded opens as the
+   * stand-in that offers to load it again; while the stand-in is not at hand, it stays closed.
+   */
   private async open(url: string): Promise<PageEntry | undefined> {
     const { route: path, query } = parseAddress(url);
     const route = path === '' ? ENTRY_ROUTE : path;
+    const { pages, headless } = this.options;
     let page;
     try {
-      page = await this.options.pages.load(route, !this.options.headless);
+      page = await pages.load(route, !headless);
     } catch {
-      this.options.ui.toast({ title: '页面加载失败，请检查网络', icon: 'none' });
-      return undefined;
+      page = pages.loadFailed?.(!headless);
+      if (!page) {
+        this.options.ui.toast({ title: LOAD_FAILED_NOTICE, icon: 'none' });
+        return undefined;
+      }
     }
     return markRaw({
       id: this.nextId++,

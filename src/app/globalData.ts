@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 /** Global data of the application instance, plus the bar heights every view reads. */
 export interface GlobalData {
   tenantId: string | null;
-  /** Set once at start from the network type; not updated afterwards. */
+  /** Whether the device has a network: from the network type at start, then from each change it reports. */
   hasNetwork: boolean;
   /** System status-bar height in px; undefined until the system information arrives. */
   StatusBar: number | undefined;

@@ -155,6 +155,11 @@ export interface LoadedPage {
 
 export interface PageRegistry {
   load(route: string, withView: boolean): Promise<LoadedPage>;
+  /**
+   * The page shown in place of one whose code could not be loaded, which offers to load it again.
+   * Absent until its own code is at hand: it must not need the network it stands in for.
+   */
+  loadFailed?(withView: boolean): LoadedPage;
 }
 
 export type ScreenClass = new (ctx: AppContext) => Screen;

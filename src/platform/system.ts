@@ -12,8 +12,11 @@ export interface SystemInfo {
 export interface SystemPlatform {
   getSystemInfo(): Promise<SystemInfo>;
   getSystemInfoSync(): SystemInfo;
-  /** "wifi", "4g", "none", … */
-  getNetworkType(): Promise<string>;
+  /**
+   * Calls the listener with whether the device has a network now, then each time the network
+   * comes or goes, for the life of the app.
+   */
+  onNetworkStatusChange(listener: (isConnected: boolean) => void): void;
   /** The installed app's version text, such as "1.1.7". */
   appVersion(): Promise<string>;
 }

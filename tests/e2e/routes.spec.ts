@@ -149,7 +149,7 @@ async function service(page: Page, path: string, method: 'get' | 'post' = 'get',
 }
 
 async function orderWith(page: Page, status: string, pick: (order: Row) => boolean = () => true): Promise<Row> {
-  const data = await service(page, '/mallapi/kbrOrder/page', 'post', { current: 1, size: 100, status });
+  const data = await service(page, '/mallapi/kbrOrder/page', 'post', { page: { current: 1, size: 100 }, status });
   const found = (data.records as Row[]).find(pick);
   expect(found, `an order in status "${status}"`).toBeTruthy();
   return found!;

@@ -3,7 +3,7 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-/** A ten-second clip recorded from a canvas in Chromium, served as the new-user video. */
+/** A ten-second clip recorded from a canvas in Chromium (scripts/record-new-user-video.ts), served as the new-user video. */
 const VIDEO = fileURLToPath(new URL('./new-user.webm', import.meta.url));
 export const NEW_USER_VIDEO = '/images/video/new-user.webm';
 

@@ -80,8 +80,8 @@ describe('account operations', () => {
       expect(first.data.id).toBe(1001);
       await expectRefused(service, '验证码错误或已过期', () => login({ userName: DEMO_PHONE, code: '123456' }));
 
-      await call('POST', `${BASE}/authCode?phone=${DEMO_PHONE}`);
-      service.db.prepare('UPDATE sms_codes SET expires_at = ?').run(Date.now() - 1);
+      // The same code, unspent but past its five minutes.
+      service.db.prepare('UPDATE sms_codes SET used_at = NULL, expires_at = ?').run(Date.now() - 1);
       await expectRefused(service, '验证码错误或已过期', () => login({ userName: DEMO_PHONE, code: '123456' }));
     });
 

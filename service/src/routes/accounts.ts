@@ -1,8 +1,9 @@
 import { ok, Refusal } from '../envelope';
 import type { RouteArea } from '../context';
-import { hashPassword, verifyPassword } from '../passwords';
+import { hashPassword } from '../passwords';
 import { closeSessionsOf, openSession, signedIn, type Account } from '../sessions';
-import { consumeCode, issueCode } from '../smsCodes';
+import { checkPassword, releasePassword, signInAttempt } from '../signInGuard';
+import { consumeCode, countCodeRequest, issueCode } from '../smsCodes';
 import { accountsOf, userInfo } from '../userInfo';
 import { fields, id, isMobile, mobile, password, smsCode, text, type Fields } from '../validate';
 
@@ -17,7 +18,8 @@ const PUBLIC = { config: { public: true } };
 const NEW_PASSWORD_MIN = 6;
 
 /** Sign-in, codes, passwords and switching between a person's tenant accounts. */
-const accountRoutes: RouteArea = (app, { db, smsCode: fixedCode }) => {
+const accountRoutes: RouteArea = (app, ctx) => {
+  const { db } = ctx;
   const personByName = db.prepare(`${PERSON} WHERE user_name = ?`);
   const personByPhone = db.prepare(`${PERSON} WHERE phone = ?`);
   const personById = db.prepare(`${PERSON} WHERE id = ?`);
@@ -50,40 +52,44 @@ const accountRoutes: RouteArea = (app, { db, smsCode: fixedCode }) => {
     return ownPhone(f, account);
   }
 
-  async function signIn(f: Fields): Promise<number> {
+  async function signIn(f: Fields, address: string): Promise<number> {
+    const attempt = signInAttempt(ctx, address);
     const userName = text(f, 'userName', { label: '登录账号', max: 64 });
     if (f.code !== undefined && f.code !== '') {
       if (!isMobile(userName)) throw new Refusal('手机号码不正确');
       const code = smsCode(f, 'code');
       const userId = homeAccount(registered(userName).id);
-      consumeCode(db, userName, 'login', code);
+      consumeCode(ctx, userName, 'login', code);
+      attempt.succeeded();
       return userId;
     }
     const secret = password(f, 'password', '密码');
     // The account name, or the mobile number, goes with the password.
     const person = (personByName.get(userName) ?? personByPhone.get(userName)) as Person | undefined;
-    if (!person || !(await verifyPassword(secret, person.passwordHash))) {
-      throw new Refusal('账号或密码错误');
-    }
+    if (!person) throw new Refusal('账号或密码错误');
+    await checkPassword(ctx, person, secret, '账号或密码错误');
+    attempt.succeeded();
     return homeAccount(person.id);
   }
 
   app.post('/mallapi/mallApi/userinfo/login', PUBLIC, async (request) => {
-    const userId = await signIn(fields(request.body));
+    const userId = await signIn(fields(request.body), request.ip);
     return ok(userInfo(db, userId, openSession(db, userId)), '登录成功');
   });
 
   app.post('/mallapi/mallApi/userinfo/authCode', PUBLIC, async (request) => {
     const query = fields(request.query);
     const phone = mobile(query.phone !== undefined ? query : fields(request.body), 'phone');
+    countCodeRequest(ctx, request.ip);
     registered(phone);
-    issueCode(db, phone, 'login', fixedCode);
+    issueCode(ctx, phone, 'login');
     return ok(null, '发送成功');
   });
 
   app.get('/mallapi/mallApi/userinfo/sendForgetPasswordCode', async (request) => {
     const person = ownPhone(fields(request.query), signedIn(request));
-    issueCode(db, person.phone, 'forget', fixedCode);
+    countCodeRequest(ctx, request.ip);
+    issueCode(ctx, person.phone, 'forget');
     return ok(null, '验证码已发送');
   });
 
@@ -92,7 +98,7 @@ const accountRoutes: RouteArea = (app, { db, smsCode: fixedCode }) => {
     const person = ownPerson(f, signedIn(request));
     const oldPassword = password(f, 'password', '原密码');
     const newPassword = password(f, 'newPassword', '新密码', NEW_PASSWORD_MIN);
-    if (!(await verifyPassword(oldPassword, person.passwordHash))) throw new Refusal('原密码错误');
+    await checkPassword(ctx, person, oldPassword, '原密码错误');
     setPassword.run(await hashPassword(newPassword), person.id);
     return ok(null, '修改成功');
   });
@@ -103,9 +109,11 @@ const accountRoutes: RouteArea = (app, { db, smsCode: fixedCode }) => {
     const code = smsCode(f, 'code');
     const newPassword = password(f, 'newPassword', '新密码', NEW_PASSWORD_MIN);
     const hash = await hashPassword(newPassword);
+    // Spent outside the transaction: a wrong code's count must stay when the refusal rolls back.
+    consumeCode(ctx, person.phone, 'forget', code);
     db.transaction(() => {
-      consumeCode(db, person.phone, 'forget', code);
       setPassword.run(hash, person.id);
+      releasePassword(ctx, person.id);
       // A reset password signs the person out everywhere.
       closeSessionsOf(db, person.id);
     })();

@@ -2,10 +2,12 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildApp } from '../app';
 import { buyerService } from '../buyerService';
 import { CODE_SESSION_EXPIRED } from '../envelope';
-import { auth, multipart, PNG, type MultipartPart } from '../testService';
+import { SWEEP_EVERY_MS } from '../housekeeping';
+import { auth, multipart, PNG, testService, type MultipartPart, type TestService } from '../testService';
 import { MAX_IMAGE_BYTES } from './uploads';
 
 const drawn = (format: 'jpeg' | 'gif' | 'webp') =>
@@ -100,5 +102,80 @@ describe('uploads', () => {
 
     const refused = await upload('/guest/upload', [{ name: 'file', value: 'hello', fileName: 'a.png' }], {});
     expect(refused.json().code).not.toBe(0);
+  });
+});
+
+describe('the guest upload', () => {
+  const MINUTE = 60_000;
+  const HOUR = 60 * MINUTE;
+  let clock = 0;
+  let service: TestService;
+  beforeEach(async () => {
+    clock = Date.parse('2026-12-25T10:00:00+08:00');
+    service = await testService({ now: () => clock });
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await service.close();
+  });
+
+  async function guest(value: Buffer | string = PNG, remoteAddress = '10.0.0.1') {
+    const form = multipart([{ name: 'user', value: 'test' }, { name: 'file', value, fileName: 'licence.png' }]);
+    const res = await service.app.inject({ method: 'POST', url: '/guest/upload', payload: form.payload, headers: form.headers, remoteAddress });
+    return res.json() as { code: number; msg: string; data: string };
+  }
+  const stored = () => readdirSync(join(service.dir, 'images', 'upload')).length;
+
+  it.each([
+    ['ten in an hour', [[10, 0]], 0, ''],
+    ['an eleventh within the hour', [[10, 0], [1, 10 * MINUTE]], 1, '上传次数过多，请50分钟后再试'],
+    ['an eleventh an hour after the first', [[10, MINUTE], [1, HOUR]], 0, ''],
+    ['a thirty-first within the day', [[10, 0], [10, HOUR], [10, HOUR], [1, HOUR]], 1, '上传次数过多，请21小时后再试'],
+  ] as [string, [count: number, after: number][], number, string][])('from one address: %s', async (_name, rounds, code, msg) => {
+    let last = { code: 0, msg: '' };
+    for (const [count, after] of rounds) {
+      clock += after;
+      for (let i = 0; i < count; i++) {
+        last = await guest();
+        if (i < count - 1 || code === 0) expect(last.code).toBe(0);
+      }
+    }
+    expect(last.code).toBe(code);
+    if (msg) expect(last.msg).toBe(msg);
+    expect((await guest(PNG, '10.0.0.2')).code).toBe(0);
+  });
+
+  it('counts only the pictures it keeps', async () => {
+    for (let i = 0; i < 12; i++) expect((await guest('GIF89a<script>')).code).toBe(1);
+    for (let i = 0; i < 10; i++) expect((await guest()).code).toBe(0);
+    expect(stored()).toBe(10);
+  });
+
+  it('removes guest pictures a day after they came, at start and every ten minutes, and keeps the buyers’', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await service.close();
+    service = await testService({ now: () => clock });
+    const user = await service.signIn();
+    const form = multipart([{ name: 'file', value: PNG, fileName: 'proof.png' }]);
+    const own = await service.app.inject({ method: 'POST', url: '/mallapi/file/uploadApi', payload: form.payload, headers: { ...auth(user), ...form.headers } });
+    const first = (await guest()).data;
+    clock += 12 * HOUR;
+    const second = (await guest()).data;
+    const exists = (link: string) => existsSync(join(service.dir, link));
+
+    clock += 12 * HOUR - MINUTE;
+    vi.advanceTimersByTime(SWEEP_EVERY_MS);
+    expect([exists(first), exists(second)]).toEqual([true, true]);
+    clock += MINUTE;
+    vi.advanceTimersByTime(SWEEP_EVERY_MS);
+    expect([exists(first), exists(second)]).toEqual([false, true]);
+    expect(service.db.prepare('SELECT count(*) FROM uploads WHERE user_id IS NULL').pluck().get()).toBe(1);
+
+    // A service started a day later sweeps before it answers anything.
+    clock += 12 * HOUR;
+    const restarted = await buildApp({ dataDir: service.dir, sandbox: true, now: () => clock });
+    await restarted.close();
+    expect(exists(second)).toBe(false);
+    expect(exists(own.json().link)).toBe(true);
   });
 });

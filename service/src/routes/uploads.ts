@@ -4,6 +4,7 @@ import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { ok, Refusal } from '../envelope';
 import type { RouteArea, ServiceContext } from '../context';
+import { guestUploadAttempt } from '../guestUploads';
 import { decodeImage } from '../imageType';
 import { signedIn } from '../sessions';
 
@@ -42,7 +43,7 @@ async function readFilePart(request: FastifyRequest): Promise<Buffer | null> {
  */
 async function storeImage(
   request: FastifyRequest,
-  { db, uploadDir }: ServiceContext,
+  { db, uploadDir, now }: ServiceContext,
   userId: number | null,
 ): Promise<string> {
   if (!request.isMultipart()) throw new Refusal('请选择要上传的图片');
@@ -51,8 +52,8 @@ async function storeImage(
   const image = await decodeImage(content);
   const fileName = `${randomUUID()}.${image.ext}`;
   await writeFile(join(uploadDir, fileName), content, { flag: 'wx' });
-  db.prepare('INSERT INTO uploads (file_name, user_id, mime_type, size) VALUES (?, ?, ?, ?)')
-    .run(fileName, userId, image.mime, content.length);
+  db.prepare('INSERT INTO uploads (file_name, user_id, mime_type, size, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(fileName, userId, image.mime, content.length, now());
   // An absolute path, not a full address: it stays valid when the service moves host or port.
   return `/images/upload/${fileName}`;
 }
@@ -65,9 +66,16 @@ const uploadRoutes: RouteArea = (app, ctx) => {
     return { ...ok(link, '上传成功'), link };
   });
 
-  // The guest form has no account yet: no session, and its form field `user` is not trusted.
+  // The guest form has no account yet: no session, and its form field `user` is not trusted. With
+  // no account to answer for them, its pictures are bounded per client address and kept a day.
   app.post('/guest/upload', async (request) => {
-    return ok(await storeImage(request, ctx, null), '上传成功');
+    const attempt = guestUploadAttempt(ctx, request.ip);
+    try {
+      return ok(await storeImage(request, ctx, null), '上传成功');
+    } catch (error) {
+      attempt.refused();
+      throw error;
+    }
   });
 };
 

@@ -70,6 +70,7 @@ export class MemoryPlatform {
   private readonly httpHandlers: HttpHandler[] = [];
   private uploadHandler: UploadHandler = () => ({ statusCode: 200, data: JSON.stringify({ link: '/images/upload/1.png' }) });
   private backListener: (() => void) | undefined;
+  private readonly networkListeners: ((isConnected: boolean) => void)[] = [];
 
   /** Adds a handler; the newest handler that answers wins. */
   onHttp(handler: HttpHandler): this {
@@ -93,6 +94,12 @@ export class MemoryPlatform {
   /** The user presses the host's back control. */
   pressBack(): void {
     this.backListener?.();
+  }
+
+  /** The device's network changes to this type ("none" when it is gone) and says so. */
+  changeNetwork(type: string): void {
+    this.networkType = type;
+    for (const listener of this.networkListeners) listener(type !== 'none');
   }
 
   /** The open camera reads a code. */
@@ -185,7 +192,10 @@ export class MemoryPlatform {
       system: {
         getSystemInfo: async () => ({ ...this.systemInfo }),
         getSystemInfoSync: () => ({ ...this.systemInfo }),
-        getNetworkType: async () => this.networkType,
+        onNetworkStatusChange: (listener) => {
+          this.networkListeners.push(listener);
+          listener(this.networkType !== 'none');
+        },
         appVersion: async () => this.version,
       },
       permissions: {

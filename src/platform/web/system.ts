@@ -15,11 +15,6 @@ const BRANDS: [RegExp, string][] = [
   [/iphone|ipad|ipod/i, 'apple'],
 ];
 
-interface NetworkInformation {
-  type?: string;
-  effectiveType?: string;
-}
-
 /** "ios" for iPhone and iPad (an iPad may call itself a Mac with a touch screen), "android", else "web". */
 export function platformOf(userAgent: string, maxTouchPoints: number): string {
   if (/iphone|ipad|ipod/i.test(userAgent) || (/macintosh/i.test(userAgent) && maxTouchPoints > 1)) return 'ios';
@@ -45,7 +40,8 @@ function systemInfo(): SystemInfo {
   const info: SystemInfo = {
     platform: platformOf(navigator.userAgent, navigator.maxTouchPoints ?? 0),
     statusBarHeight: safeAreaTop(),
-    windowWidth: window.innerWidth,
+    // Past tablet width the app is drawn in a column narrower than the window.
+    windowWidth: document.getElementById('app')?.clientWidth || window.innerWidth,
     pixelRatio: window.devicePixelRatio || 1,
   };
   const brand = brandOf(navigator.userAgent);
@@ -56,11 +52,11 @@ export function webSystem(): SystemPlatform {
   return {
     getSystemInfo: async () => systemInfo(),
     getSystemInfoSync: systemInfo,
-    async getNetworkType() {
-      if (!navigator.onLine) return 'none';
-      const connection = (navigator as Navigator & { connection?: NetworkInformation }).connection;
-      if (connection?.type === 'wifi' || connection?.type === 'ethernet' || connection?.type === 'none') return connection.type;
-      return connection?.effectiveType?.replace('slow-', '') ?? 'unknown';
+    onNetworkStatusChange(listener) {
+      const report = () => listener(navigator.onLine);
+      report();
+      addEventListener('online', report);
+      addEventListener('offline', report);
     },
     appVersion: async () => import.meta.env.VITE_APP_VERSION || APP_VERSION,
   };

@@ -151,6 +151,43 @@ describe('tabs', () => {
   });
 });
 
+describe('a tab whose code cannot be loaded', () => {
+  it.each([
+    ['its model', 'model'],
+    ['its view', 'view'],
+  ] as const)('says so in place of the tab when %s does not come, and shows the tab once a retry loads it', async (_case, part) => {
+    const { index, choose } = await openContainer();
+    const failing = vi.spyOn(tabContents[2], part).mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    index.chooseTab(index.state.tabList[3]);
+    await vi.waitFor(() => expect(index.state.loadFailed).toBe(true));
+    expect(index.content).toBeUndefined();
+    expect(index.state.value).toBe(2);
+
+    index.retryClick();
+    await vi.waitFor(() => expect(failing).toHaveBeenCalledTimes(2));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(index.state.loadFailed).toBe(true);
+
+    failing.mockRestore();
+    index.retryClick();
+    await vi.waitFor(() => expect(index.content).toBeInstanceOf(ShopCar));
+    expect(index.state.loadFailed).toBe(false);
+
+    await choose('首页');
+    expect(index.state.loadFailed).toBe(false);
+  });
+
+  it('another tab chosen meanwhile replaces the failure with its own content', async () => {
+    const { index, choose } = await openContainer();
+    vi.spyOn(tabContents[2], 'model').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    index.chooseTab(index.state.tabList[3]);
+    await vi.waitFor(() => expect(index.state.loadFailed).toBe(true));
+    await choose('政策活动');
+    expect(index.state.loadFailed).toBe(false);
+    expect((index.content as unknown as { name: string }).name).toBe('政策活动');
+  });
+});
+
 describe('pull-down and reach-bottom', () => {
   it.each([
     ['首页', ['refreshTop', 'getSwiperList'], 2],

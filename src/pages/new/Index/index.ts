@@ -1,4 +1,4 @@
-import { markRaw, reactive, shallowRef } from 'vue';
+import { markRaw, reactive, shallowRef, type Component as VueComponent } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
 import type { UserInfo } from '@/app/records';
 import { createTabList, SHARE_TITLES, type TabEntry } from './tabs';
@@ -32,10 +32,12 @@ export default class Index extends Screen {
     isShowSelect: false,
     toggleList: null as ToggleEntry[] | null,
     toggle: toggleOf({}),
+    /** The visible tab's code did not arrive: the tab says so and offers a retry. */
+    loadFailed: false,
   });
 
-  /** The visible tab's content once it has loaded, with the turn that created it. */
-  readonly shown = shallowRef<{ turn: number; content: TabContent }>();
+  /** The visible tab's content and its view once both have loaded, with the turn that created them. */
+  readonly shown = shallowRef<{ turn: number; content: TabContent; view: VueComponent }>();
   /** Counts content creations, so that a slow load for a tab left meanwhile is dropped. */
   private turns = 0;
   /** A tenant switch is under way; a second tap waits for it. */
@@ -116,16 +118,26 @@ export default class Index extends Screen {
     this.showContent();
   }
 
-  /** Destroys the shown content and creates the one of the visible tab, which loads itself. */
+  /**
+   * Destroys the shown content and creates the one of the visible tab, which loads itself. A tab
+   * whose code did not come says so until a content is there.
+   */
   private async showContent(): Promise<void> {
     this.content?.destroy();
     this.shown.value = undefined;
     const turn = ++this.turns;
-    const Content = await this.send(tabContents[this.state.value].model());
-    if (!Content || turn !== this.turns) return;
-    const content = markRaw(new Content(this.ctx, { carIds: this.state.carIds }));
-    this.shown.value = { turn, content };
+    const { model, view } = tabContents[this.state.value];
+    const loaded = await this.send(Promise.all([model(), view()]));
+    if (turn !== this.turns) return;
+    this.state.loadFailed = !loaded;
+    if (!loaded) return;
+    const content = markRaw(new loaded[0](this.ctx, { carIds: this.state.carIds }));
+    this.shown.value = { turn, content, view: markRaw(loaded[1]) };
     content.mount?.();
+  }
+
+  retryClick(): void {
+    void this.showContent();
   }
 
   manageClick(): void {

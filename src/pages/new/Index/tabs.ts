@@ -1,20 +1,22 @@
+/** The packaged drawing of a tab's icon (the tab bar's stylesheet); the chosen tab shows it filled. */
+export type TabIcon = 'home' | 'activity' | 'mall' | 'cart' | 'mine';
+
 /** One entry of the container's bottom tab bar. */
 export interface TabEntry {
   text: string;
   value: number;
-  icon: string;
-  activeIcon: string;
+  icon: TabIcon;
   active: boolean;
 }
 
 /** The five tabs in display order; `value` names the content, not the position. */
 export function createTabList(): TabEntry[] {
   return [
-    { text: '首页', value: 0, icon: '/images/home/home.png', activeIcon: '/images/home/home-a.png', active: true },
-    { text: '政策活动', value: 4, icon: '/static/x.png', activeIcon: '/static/xa.png', active: false },
-    { text: '采购商城', value: 1, icon: '/images/home/shop.png', activeIcon: '/images/home/shop-a.png', active: false },
-    { text: '购物车', value: 2, icon: '/images/home/car.png', activeIcon: '/images/home/car-a.png', active: false },
-    { text: '我的', value: 3, icon: '/images/home/mine.png', activeIcon: '/images/home/mine-a.png', active: false },
+    { text: '首页', value: 0, icon: 'home', active: true },
+    { text: '政策活动', value: 4, icon: 'activity', active: false },
+    { text: '采购商城', value: 1, icon: 'mall', active: false },
+    { text: '购物车', value: 2, icon: 'cart', active: false },
+    { text: '我的', value: 3, icon: 'mine', active: false },
   ];
 }
 

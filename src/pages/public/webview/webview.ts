@@ -1,13 +1,8 @@
 import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
-import { safeUrl } from '@/utils/safeUrl';
+import { underRoot } from '@/utils/underRoot';
 
-/** Only web addresses and paths of this site are shown; "javascript:", "data:" and app schemes are not. */
-export function isShowable(url: string): boolean {
-  return safeUrl(url) !== undefined || /^\/(?![/\\])/.test(url);
-}
-
-/** The web page viewer: the page of the query's url, full screen, under the query's title. */
+/** The web page viewer: a page of this system (under the service root or the site root), full screen, under the query's title. */
 export default class Webview extends Screen {
   readonly state = reactive({
     url: '',
@@ -17,8 +12,10 @@ export default class Webview extends Screen {
 
   onLoad(query: Query): void {
     this.ctx.platform.page.setTitle(query.title ?? '');
-    const url = (query.url ?? '').trim();
-    this.state.refused = !isShowable(url);
-    this.state.url = this.state.refused ? '' : url;
+    const { basePath, siteRoot } = this.ctx.config;
+    // A foreign site framed under a title of the caller's choosing would pass for one of ours.
+    const url = underRoot((query.url ?? '').trim(), [basePath, siteRoot]);
+    this.state.refused = url === undefined;
+    this.state.url = url ?? '';
   }
 }

@@ -55,6 +55,15 @@ describe('logistics', () => {
     expect(finished.screen.dealTime()).toBe('2026-12-18 09:00:00');
   });
 
+  it.each([
+    ['paid with Alipay', { modeOfPayment: 0, paymentChannel: 'alipay' }, '支付宝'],
+    ['paid with WeChat Pay', { modeOfPayment: 0, paymentChannel: 'wxpay' }, '微信支付'],
+    ['paid online, from a service that does not say how', { modeOfPayment: 0 }, '在线支付'],
+  ])('names the payment of an order %s', async (_, payment, text) => {
+    const open = await openLogistics({ code: 0, msg: '', body: '{}' }, { ...ORDER, ...payment });
+    expect(open.screen.paymentMode()).toBe(text);
+  });
+
   it('copies the tracking number and the order number', async () => {
     const { screen, platform, settle } = await openLogistics({ code: 0, msg: '', body: '{}' });
     screen.copyClick(screen.state.logisticsCode);

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
 import { isRecord } from '@/utils/isRecord';
 import { readOrder, type OrderGoodsLine, type OrderRecord } from '@/utils/order/orderRecord';
+import { paymentModeText } from '@/utils/order/orderStatus';
 import { textOf } from '@/utils/text';
 
 /** One event of the parcel trace as the carrier reports it. */
@@ -13,8 +14,6 @@ export interface LogisticsTraceEntry {
 
 /** The trace shows this many events until it is unfolded. */
 const FOLDED = 2;
-
-export const PAYMENT_MODES: Record<string, string> = { '0': '微信支付', '1': '对公转账' };
 
 /** The events of the carrier's answer: `body` is a JSON text whose `data` is the trace. */
 function traceOf(answer: unknown): LogisticsTraceEntry[] {
@@ -82,6 +81,6 @@ export default class SeeLogistics extends Screen {
   }
 
   paymentMode(): string {
-    return PAYMENT_MODES[textOf(this.state.order?.modeOfPayment)] ?? '';
+    return this.state.order ? paymentModeText(this.state.order) : '';
   }
 }

@@ -1,0 +1,13 @@
+// What tells the buyer that the network is gone must not need the network. The toast module imports
+// this once it is loaded: the dialog code comes beforehand (a later import finds it loaded), and the
+// page registry gets the stand-in for a page whose code cannot come.
+import { pages } from '@/app/routes';
+
+void Promise.all([
+  import('@/pages/loadFailed/LoadFailedPage'),
+  import('@/pages/loadFailed/LoadFailedPage.vue'),
+  import('@/pages/new/components/loadFailed/LoadFailed.vue'),
+  import('@/platform/web/dialog'),
+]).then(([{ default: LoadFailed }, { default: view }]) => {
+  pages.loadFailed = (withView) => ({ create: (ctx) => new LoadFailed(ctx), view: withView ? view : undefined });
+}).catch(() => undefined);

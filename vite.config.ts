@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { vantIconFont } from './build/vantIconFont';
+import { offlineApp } from './build/offlineApp';
 import { firstScreenPreload, type FirstScreen } from './build/firstScreenPreload';
 import { STORAGE_PREFIX } from './src/platform/web/storage';
 
@@ -85,6 +86,7 @@ export default defineConfig({
     }),
     // Brotli and gzip copies beside each text file, so that the service sends the smaller one a
     // browser accepts without compressing on every request. The list of files is the build's own.
+    offlineApp(fileURLToPath(new URL('./manifest.webmanifest', import.meta.url))),
     compression({ include: /\.(html|js|css|svg|webmanifest)$/, algorithms: ['brotliCompress', 'gzip'], logLevel: 'silent' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,10 +1,13 @@
 /**
  * How soon a buyer sees the first screen, in Chromium with an iPhone 12 viewport at 4x CPU
- * slowdown and a cold cache: the sign-in button for a signed-out buyer, and the first product
- * card of the home tab for a signed-in one. Prints the median of several runs.
+ * slowdown and a cold cache, once with the CPU slowed alone and once on a slow 4G link as well,
+ * served compressed as `npm start` serves it: the sign-in button at the sign-in address and at
+ * the site address for a visitor never signed in, and the first product card of the home tab for
+ * a signed-in buyer. Prints the median of several runs.
  *
  * COMPARE_DIST=<built client folder> measures a second build (an earlier revision, say) in the
- * same run; PEER_URL=<address> with PEER_SELECTOR=<css> measures another app's sign-in screen.
+ * same run and prints this build's figures as ratios of its; PEER_URL=<address> with
+ * PEER_SELECTOR=<css> measures another app's sign-in screen beside ours.
  */
 import { chromium, type Browser } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -14,16 +17,27 @@ import { isSeeded, seed } from '../service/seed/index';
 import { buildApp, DEFAULT_CLIENT_DIR } from '../service/src/app';
 import { buildClient, clientIsStale } from '../service/src/clientBuild';
 import { chromiumPath } from '../scripts/chromiumPath';
-import { signIn } from './sandbox';
+import { median } from './figures';
+import { signIn, SLOW_4G } from './sandbox';
 
-const RUNS = Number(process.env.RUNS ?? 7);
+const RUNS = Number(process.env.RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
-const IPHONE_12 = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const IPHONE_12 = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 const LOGIN_BUTTON = 'button.submit';
 const FIRST_CARD = '[data-first-screen="card"]';
+/** The CPU slowed alone, then with the slow 4G link as well. */
+const NETWORKS: (Network | undefined)[] = [undefined, { name: 'slow 4G (1.6 Mbit/s, 150 ms)', link: SLOW_4G }];
+
+interface Network {
+  name: string;
+  link: typeof SLOW_4G;
+}
+
+type Screen = 'sign-in' | 'site address' | 'first card';
 
 interface Target {
-  name: string;
+  build: string;
+  screen: Screen;
   url: string;
   selector: string;
   signedIn?: boolean;
@@ -46,15 +60,19 @@ async function serve(clientDir: string): Promise<{ origin: string; close: () => 
 }
 
 /** Milliseconds from navigation start to the first frame that shows the selector; NaN when it never shows. */
-async function measure(browser: Browser, target: Target): Promise<number> {
+async function measure(browser: Browser, target: Target, network: Network | undefined): Promise<number> {
   const context = await browser.newContext(IPHONE_12);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (target.signedIn) {
     await signIn(page, new URL(target.url).origin);
     await page.goto('about:blank');
     await cdp.send('Network.clearBrowserCache');
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network.link);
   }
   await page.goto(target.url, { waitUntil: 'commit' });
   const ms = await page
@@ -66,7 +84,7 @@ async function measure(browser: Browser, target: Target): Promise<number> {
         return box.width > 0 && box.height > 0 ? performance.now() : false;
       },
       target.selector,
-      { polling: 'raf', timeout: 30_000 },
+      { polling: 'raf', timeout: 60_000 },
     )
     .then(async (handle) => Number(await handle.jsonValue()))
     .catch(() => Number.NaN);
@@ -74,43 +92,57 @@ async function measure(browser: Browser, target: Target): Promise<number> {
   return ms;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 const root = resolve(import.meta.dirname, '..');
 if (clientIsStale(root, DEFAULT_CLIENT_DIR) && !(await buildClient(root).result).ok) throw new Error('The client build failed.');
 
-const servers = [{ name: 'this build', dir: DEFAULT_CLIENT_DIR }];
-if (process.env.COMPARE_DIST) servers.push({ name: 'compared build', dir: resolve(process.env.COMPARE_DIST) });
+const builds = [{ name: 'this build', dir: DEFAULT_CLIENT_DIR }];
+if (process.env.COMPARE_DIST) builds.push({ name: 'compared build', dir: resolve(process.env.COMPARE_DIST) });
 
 const browser = await chromium.launch({ executablePath: chromiumPath() });
-const running = await Promise.all(servers.map((s) => serve(s.dir)));
-const targets: Target[] = [];
-servers.forEach((s, i) => {
-  targets.push({ name: `${s.name}: sign-in`, url: `${running[i].origin}/pages/new/login/index`, selector: LOGIN_BUTTON });
-  targets.push({ name: `${s.name}: first card`, url: `${running[i].origin}/`, selector: FIRST_CARD, signedIn: true });
-});
+const running = await Promise.all(builds.map((b) => serve(b.dir)));
+const targets: Target[] = builds.flatMap((b, i) => [
+  { build: b.name, screen: 'sign-in', url: `${running[i].origin}/pages/new/login/index`, selector: LOGIN_BUTTON },
+  { build: b.name, screen: 'site address', url: `${running[i].origin}/`, selector: LOGIN_BUTTON },
+  { build: b.name, screen: 'first card', url: `${running[i].origin}/`, selector: FIRST_CARD, signedIn: true },
+]);
 if (process.env.PEER_URL) {
-  targets.push({ name: 'peer: sign-in', url: process.env.PEER_URL, selector: process.env.PEER_SELECTOR ?? 'button' });
+  targets.push({ build: 'peer', screen: 'sign-in', url: process.env.PEER_URL, selector: process.env.PEER_SELECTOR ?? 'button' });
 }
 
+const key = (network: Network | undefined, build: string, screen: Screen) => `${network?.name ?? 'CPU'}|${build}|${screen}`;
 const results = new Map<string, number[]>();
 for (let run = 0; run < RUNS; run += 1) {
   // Interleaved, so that whatever else the machine does weighs on every target alike.
-  for (const target of targets) {
-    results.set(target.name, [...(results.get(target.name) ?? []), await measure(browser, target)]);
+  for (const network of NETWORKS) {
+    for (const target of targets) {
+      const k = key(network, target.build, target.screen);
+      results.set(k, [...(results.get(k) ?? []), await measure(browser, target, network)]);
+    }
   }
 }
 await browser.close();
 await Promise.all(running.map((s) => s.close()));
 
-console.log(`first screen, median of ${RUNS} cold loads, ${CPU_SLOWDOWN}x CPU, iPhone 12 viewport:`);
-for (const [name, values] of results) {
-  const shown = values.filter((ms) => !Number.isNaN(ms));
-  const figure = shown.length === values.length ? `${median(shown).toFixed(0).padStart(6)} ms` : '  not shown';
-  console.log(`  ${name.padEnd(28)} ${figure}`);
-}
-const base = results.get('this build: sign-in');
-for (const other of ['compared build: sign-in', 'peer: sign-in']) {
-  const values = results.get(other);
-  if (base && values) console.log(`  sign-in, this build / ${other.split(':')[0]}: ${(median(base) / median(values)).toFixed(2)}x`);
+/** The median in ms, or undefined when a run never showed the screen. */
+const figure = (network: Network | undefined, build: string, screen: Screen) => {
+  const values = results.get(key(network, build, screen));
+  return values && values.every((ms) => !Number.isNaN(ms)) ? median(values) : undefined;
+};
+const ms = (value: number | undefined) => (value === undefined ? '   not shown' : `${value.toFixed(0).padStart(7)} ms`);
+const ratio = (a: number | undefined, b: number | undefined) => (a === undefined || b === undefined ? '' : `${(a / b).toFixed(2)}x`);
+
+const others = [...new Set(targets.map((t) => t.build))].filter((b) => b !== 'this build');
+console.log(`first screen, median of ${RUNS} cold loads, iPhone 12 viewport, ${CPU_SLOWDOWN}x CPU, served compressed:`);
+for (const network of NETWORKS) {
+  console.log(`\n  ${network ? `${CPU_SLOWDOWN}x CPU, ${network.name}` : `${CPU_SLOWDOWN}x CPU alone`}`);
+  console.log(`  ${'screen'.padEnd(14)}${'this build'.padStart(12)}${others.map((o) => `${o.padStart(16)}  ratio`).join('')}`);
+  for (const screen of ['sign-in', 'site address', 'first card'] as Screen[]) {
+    const ours = figure(network, 'this build', screen);
+    const beside = others
+      .filter((o) => results.has(key(network, o, screen)))
+      .map((o) => `${ms(figure(network, o, screen)).padStart(16)}  ${ratio(ours, figure(network, o, screen)).padStart(5)}`);
+    console.log(`  ${screen.padEnd(14)}${ms(ours).padStart(12)}${beside.join('')}`);
+  }
+  const site = ratio(figure(network, 'this build', 'site address'), figure(network, 'this build', 'sign-in'));
+  console.log(`  site address / sign-in address, this build: ${site} (within 1.15x: ${site && parseFloat(site) <= 1.15 ? 'yes' : 'no'})`);
 }

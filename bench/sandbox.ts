@@ -2,13 +2,17 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { freePort } from '../scripts/freePort';
+import { putInCart, type CartFixture } from '../service/src/cartFixture';
+import { databaseFileIn } from '../service/src/paths';
 
 /** A sandbox service started with `npm start` on a free port over a fresh temporary data folder. */
 export interface Sandbox {
   baseURL: string;
+  dataDir: string;
   stop(): Promise<void>;
 }
 
@@ -34,6 +38,7 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Sa
   }
   return {
     baseURL,
+    dataDir,
     async stop() {
       if (child.pid !== undefined && child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -75,6 +80,9 @@ export async function takeLongTasks(page: Page): Promise<number[]> {
 
 /** The slow 4G link the lists are measured on: 1.6 Mbit/s down, 750 kbit/s up, 150 ms latency. */
 export const SLOW_4G = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+
+/** Round trips of 150 ms and no bandwidth limit: what a tap that asks the service waits for. */
+export const ROUND_TRIPS_150: typeof SLOW_4G = { offline: false, latency: 150, downloadThroughput: -1, uploadThroughput: -1 };
 
 /** Chromium for phone-sized pages; each cold load opens its own context in it (`freshPhone`). */
 export function launchChromium(): Promise<Browser> {
@@ -126,4 +134,15 @@ export async function tapToFrame(page: Page, act: () => Promise<void>, shown: st
     })
     .then(async (handle) => Number(await handle.jsonValue()))
     .catch(() => Number.NaN);
+}
+
+/** Makes these entries the demo buyer's (1001) whole cart, straight in the sandbox's database. */
+export function fillCart(sandbox: Sandbox, entries: CartFixture[]): void {
+  const db = new Database(databaseFileIn(sandbox.dataDir));
+  try {
+    db.prepare('DELETE FROM cart_entries WHERE user_id = 1001').run();
+    for (const entry of entries) putInCart(db, 1001, entry);
+  } finally {
+    db.close();
+  }
 }

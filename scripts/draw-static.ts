@@ -13,16 +13,25 @@ import { circle, linearGradient, rect, svgDocument, text } from '../service/seed
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
 
-function logo(): string {
-  const bag = 'M70 98 H186 L176 206 Q175 214 167 214 H89 Q81 214 80 206 Z';
-  const body = [
-    rect(0, 0, 256, 256, 'url(#logo)', 56),
-    `<path d="M98 98 V84 A30 30 0 0 1 158 84 V98" fill="none" stroke="#FFFFFF" stroke-width="12" stroke-linecap="round"/>`,
-    `<path d="${bag}" fill="#FFFFFF"/>`,
-    `<path d="M128 196 C128 170 132 150 150 128 C160 116 166 114 172 112 C170 140 158 166 128 180" fill="${THEME}"/>`,
-    `<path d="M128 196 C126 176 118 160 100 148 C94 144 90 143 86 142 C88 164 104 182 128 188" fill="#3FC1A8"/>`,
-  ].join('');
-  return svgDocument(256, 256, body, linearGradient('logo', '#22C1C3', '#007F82'));
+const LOGO_BAG = 'M70 98 H186 L176 206 Q175 214 167 214 H89 Q81 214 80 206 Z';
+
+/** The bag with its two leaves, on a 256 square. */
+const logoMark = (): string => [
+  `<path d="M98 98 V84 A30 30 0 0 1 158 84 V98" fill="none" stroke="#FFFFFF" stroke-width="12" stroke-linecap="round"/>`,
+  `<path d="${LOGO_BAG}" fill="#FFFFFF"/>`,
+  `<path d="M128 196 C128 170 132 150 150 128 C160 116 166 114 172 112 C170 140 158 166 128 180" fill="${THEME}"/>`,
+  `<path d="M128 196 C126 176 118 160 100 148 C94 144 90 143 86 142 C88 164 104 182 128 188" fill="#3FC1A8"/>`,
+].join('');
+
+/**
+ * The app's icon at a size. A maskable icon fills its square, and its mark keeps inside the middle
+ * circle (80 % wide) that every launcher's mask leaves whole.
+ */
+function logo(size = 256, maskable = false): string {
+  const body = maskable
+    ? rect(0, 0, 256, 256, 'url(#logo)') + `<g transform="translate(128 128) scale(0.8) translate(-128 -128)">${logoMark()}</g>`
+    : rect(0, 0, 256, 256, 'url(#logo)', 56) + logoMark();
+  return svgDocument(size, size, `<g transform="scale(${size / 256})">${body}</g>`, linearGradient('logo', '#22C1C3', '#007F82'));
 }
 
 function tag(word: string, from: string, to: string): string {
@@ -72,6 +81,9 @@ function sampleDocument(title: string, rows: string[], idCards: boolean): string
 
 const PICTURES: PictureJob[] = [
   { path: '/static/logo.png', svg: logo() },
+  { path: '/static/icons/icon-192.png', svg: logo(192) },
+  { path: '/static/icons/icon-512.png', svg: logo(512) },
+  { path: '/static/icons/maskable-512.png', svg: logo(512, true) },
   { path: '/static/x.png', svg: iconPicture(icons.megaphone, 96, GREY) },
   { path: '/static/xa.png', svg: iconPicture(icons.megaphone, 96, THEME, true) },
   { path: '/static/xjt_icon.png', svg: iconPicture(icons.triangleDown, 32, '#FFFFFF') },

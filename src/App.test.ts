@@ -1,9 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import { recordingPages } from '@/app/fixtures/recordingPages';
 import { createTestApp, type TestAppOptions } from '@/app/testing';
 import { ENTRY_ROUTE, LOGIN_ROUTE, UPDATE_ROUTE } from '@/app/routes';
 import { DENIED_NOTICE, PERMISSION_TIPS } from '@/app/permissionTips';
+// Loaded up front: the update check imports it on demand, and a first load on a busy machine can
+// outlast settling.
+import '@/app/updateInfo';
 
 const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const CAMERA = 'android.permission.CAMERA';
@@ -120,6 +123,9 @@ describe('launch', () => {
 });
 
 describe('update check', () => {
+  // The version rules load with the service's answer; loaded beforehand, a busy machine cannot
+  // make them arrive after the app has settled.
+  beforeAll(() => import('@/app/updateInfo'));
   const offered = { channel: 'ZEL_APP', version: '1.1.8', note: '修复已知问题 & 提升速度', isForce: 1, url: 'https://dl.test/app.apk?v=1.1.8&c=ZEL' };
 
   it('opens the update page with the five fields, in order, when the service version is greater', async () => {
@@ -168,6 +174,31 @@ describe('update check', () => {
     const t = await launched((p) => p.answer('GET', '/mallapi/appVersion/list', {}, 502));
     expect(t.platform.modals.map((m) => m.content)).toEqual(['服务器维护中，请稍后再来']);
     expect(t.ctx.router.stack).toHaveLength(1);
+  });
+});
+
+describe('a newer build of the app', () => {
+  it('is kept offline only once the first screen is open', async () => {
+    const t = await createTestApp({ pages: recordingPages([], []), setup: (p) => offer(p, null) });
+    const opened = vi.spyOn(t.ctx.platform.history, 'relaunch');
+    const kept = vi.spyOn(t.ctx.platform.installation, 'keepOffline');
+    await t.app.launch();
+    expect(kept).toHaveBeenCalledOnce();
+    expect(kept.mock.invocationCallOrder[0]).toBeGreaterThan(opened.mock.invocationCallOrder[0]);
+  });
+
+  it.each([
+    ['"刷新" switches to it', true, 1],
+    ['"稍后" leaves the open app as it is', false, 0],
+  ])('asks "新版本可用"; %s', async (_name, refresh, applied) => {
+    const t = await launched((p) => p.modalAnswers.push(refresh));
+    expect(t.platform.updatesApplied).toBe(0);
+    // The question's code comes with the first newer build; here it is loaded beforehand.
+    await import('@/app/offerRefresh');
+    t.platform.updateReady!();
+    await t.settle();
+    expect(t.platform.lastModal()).toMatchObject({ title: '新版本可用', confirmText: '刷新', cancelText: '稍后' });
+    expect(t.platform.updatesApplied).toBe(applied);
   });
 });
 

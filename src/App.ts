@@ -43,7 +43,10 @@ export class App {
       },
       () => undefined,
     );
-    return this.ctx.router.relaunch(this.firstAddress(platform.history.initialAddress()));
+    return this.ctx.router.relaunch(this.firstAddress(platform.history.initialAddress())).then(() => {
+      // Once the first screen is up. A newer build waits for the buyer's word; the question comes with it.
+      platform.installation.keepOffline(() => void import('@/app/offerRefresh').then((m) => m.offerRefresh(this.ctx))).catch(() => undefined);
+    });
   }
 
   /**

@@ -8,6 +8,7 @@ import { PNG, testService, type TestService } from './testService';
 
 const DOCUMENT = '<!doctype html><div id="app"></div>';
 const SCRIPT = 'console.log("the entry chunk")';
+const WORKER = 'self.addEventListener("fetch", () => undefined)';
 const HASHED = 'public, max-age=31536000, immutable';
 const A_DAY = 'public, max-age=86400';
 
@@ -25,6 +26,7 @@ function makeClient(dir: string): string {
   write('assets/vant-icon-d4e5f6.woff2', Buffer.from([0x77, 0x4f, 0x46, 0x32]));
   write('static/logo.png', PNG);
   write('manifest.webmanifest', '{"name":"云禾购"}');
+  write('sw.js', WORKER);
   return dir;
 }
 
@@ -59,6 +61,8 @@ describe('serving the client and the pictures', () => {
     ['a hashed file with no copies', '/assets/vant-icon-d4e5f6.woff2', 'gzip, br', undefined, 'wOF2', HASHED],
     // A text file the build wrote no copies of is compressed as it is sent.
     ['the web app manifest', '/manifest.webmanifest', 'gzip, br', 'any', '{"name":"云禾购"}', 'no-cache'],
+    // A new build's worker must be seen at once, or an open app never hears of it.
+    ['the service worker', '/sw.js', 'gzip, br', 'any', WORKER, 'no-cache'],
   ])('%s', async (_name, url, acceptEncoding, encoding, body, cacheControl) => {
     const res = await service.app.inject({ url, headers: { 'accept-encoding': acceptEncoding } });
     const sent = res.headers['content-encoding'];

@@ -3,7 +3,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** What the client build is made from, relative to the project root. */
-const CLIENT_SOURCES = ['src', 'build', 'index.html', 'vite.config.ts'];
+const CLIENT_SOURCES = ['src', 'build', 'index.html', 'manifest.webmanifest', 'vite.config.ts'];
 
 function newestChange(path: string): number {
   if (!existsSync(path)) return 0;

@@ -12,6 +12,7 @@ import type { PaymentPlatform } from './payment';
 import type { SharePlatform } from './share';
 import type { CanvasPlatform } from './canvas';
 import type { ScannerPlatform } from './scanner';
+import type { InstallationPlatform } from './installation';
 
 /** Every platform facility the app reaches, one per kind. */
 export interface Platform {
@@ -29,4 +30,5 @@ export interface Platform {
   share: SharePlatform;
   canvas: CanvasPlatform;
   scanner: ScannerPlatform;
+  installation: InstallationPlatform;
 }

@@ -68,4 +68,26 @@ test.describe('the home feed', () => {
     await expect(page.getByAltText('暂无活动')).toBeVisible();
     await expect(page.locator('.section')).toHaveCount(0);
   });
+
+  test('a detail opened from far down the feed lies over it; back finds the feed where it was, pictures and all', async ({ page }) => {
+    await signIn(page);
+    const feed = page.locator('.stack-page').first();
+    const scroller = feed.locator('.scroller');
+    const card = page.locator('.section', { hasText: '热销推荐' }).locator('.card').first();
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.locator('.picture img')).toBeVisible();
+    const scrolled = await scroller.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+
+    await card.locator('.name').click();
+    await expect(page).toHaveURL(/\/pages\/new\/order\/orderDetail\/index\?id=/);
+    // The covered feed keeps its cards but lets their pictures go.
+    await expect(feed.locator('.section .card')).not.toHaveCount(0);
+    await expect(feed.locator('.section .card .picture img')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/pages\/new\/Index\/index/);
+    await expect(card.locator('.picture img')).toBeVisible();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  });
 });

@@ -64,6 +64,10 @@ export class MemoryPlatform {
   decoderLoads = true;
   /** The code each picture (by its local path) shows; a picture not listed shows none. */
   readonly pictureCodes = new Map<string, string>();
+  /** Set once the app keeps itself offline: makes a newer version ready. */
+  updateReady: (() => void) | undefined;
+  /** How often the app switched to a waiting version. */
+  updatesApplied = 0;
   /** Decides the payment SDK's outcome. */
   paymentOutcome: () => Promise<void> = async () => undefined;
 
@@ -218,6 +222,10 @@ export class MemoryPlatform {
       canvas: {
         create: async (width, height, scale) => new MemoryCanvas(width, height, this.canvasCalls, scale),
         qrCode: async (text, size) => `memory://qr/${size}/${text}`,
+      },
+      installation: {
+        keepOffline: async (onUpdateReady) => void (this.updateReady = onUpdateReady),
+        applyUpdate: async () => void this.updatesApplied++,
       },
       scanner: {
         scanCamera: async (onCode) => {

@@ -13,6 +13,7 @@ import type { CanvasPlatform } from '@/platform/canvas';
 import type { FilesPlatform } from '@/platform/files';
 import type { PaymentPlatform } from '@/platform/payment';
 import type { ScannerPlatform } from '@/platform/scanner';
+import type { InstallationPlatform } from '@/platform/installation';
 import { lazyFacility } from '@/utils/lazyFacility';
 
 export interface WebPlatformDeps {
@@ -41,5 +42,7 @@ export function createWebPlatform(deps: WebPlatformDeps = {}): Platform {
     canvas: lazyFacility<CanvasPlatform>(() => import('./canvas').then((m) => m.webCanvas()), ['create', 'qrCode']),
     // The camera and the label decoder come when a scan starts.
     scanner: lazyFacility<ScannerPlatform>(() => import('./scanner').then((m) => m.webScanner()), ['scanCamera', 'readPicture']),
+    // The service worker is registered after the first screen, with code that comes then.
+    installation: lazyFacility<InstallationPlatform>(() => import('./installation').then((m) => m.webInstallation()), ['keepOffline', 'applyUpdate']),
   };
 }

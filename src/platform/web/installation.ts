@@ -1,0 +1,18 @@
+import { registerSW } from 'virtual:pwa-register';
+import type { InstallationPlatform } from '@/platform/installation';
+
+/** The service worker the build writes; the development server has none. */
+export function webInstallation(): InstallationPlatform {
+  let update: ((reloadPage?: boolean) => Promise<void>) | undefined;
+  return {
+    async keepOffline(onUpdateReady) {
+      if (import.meta.env.DEV || !('serviceWorker' in navigator)) return;
+      // Its first download waits until the page has all it asked for.
+      if (document.readyState !== 'complete') await new Promise((loaded) => addEventListener('load', loaded, { once: true }));
+      update = registerSW({ immediate: true, onNeedRefresh: onUpdateReady });
+    },
+    async applyUpdate() {
+      await update?.(true);
+    },
+  };
+}

@@ -80,6 +80,8 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
     this.state.currentPage = FIRST_PAGE;
     this.ctx.platform.page.setPullDownEnabled(true);
     this.state.userInfo = this.ctx.store.user() ?? {};
+    // The feed waits for the settings: the loading shows from then on.
+    this.ctx.platform.ui.showLoading();
     await this.getForm();
     this.afterSettings();
     void this.getList();

@@ -111,8 +111,12 @@ export class ShopCar extends Component implements TabContent {
   }
 
   async init(): Promise<void> {
+    const { ui } = this.ctx.platform;
     this.state.isFirst = true;
+    // The loading shows from the first request on; each answer hides the one shared indicator.
+    ui.showLoading();
     await this.getAddress();
+    ui.showLoading();
     await this.getFreight();
     this.getList();
   }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileUrlSecret, plainPath } from '../privateFiles';
-import { auth, multipart, PNG, testService, type TestService } from '../testService';
+import { auth, multipart, PNG, testService, type TestService } from '../../testing/testService';
 import type { UserInfo } from '../userInfo';
 
 const MINUTE = 60_000;

@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import { isZero, type SearchHistoryEntry } from '@/app/records';
 import type { AppContext } from '@/app/context';
-import { canOpen, markRecord, type ProductRecord } from '@/pages/new/components/product/productRecord';
+import { canOpen, markRecord, type ProductRecord } from '@/domain/product/productRecord';
+import { firstLoadFailure } from '@/utils/firstLoadFailure';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 
@@ -10,8 +11,8 @@ export type CollectRow = ProductRecord & { selected: boolean };
 
 /** The favourites list, or the purchase history: the same rows, told apart by these. */
 export const VARIANTS = {
-  collect: { deletedText: '商品已删除', selectable: true },
-  history: { deletedText: '商品不存在', selectable: false },
+  collect: { deletedText: '商品已删除', selectable: true, name: '收藏列表' },
+  history: { deletedText: '商品不存在', selectable: false, name: '采购历史' },
 } as const;
 
 export type CollectVariant = keyof typeof VARIANTS;
@@ -35,6 +36,10 @@ export class CollectCom extends Component {
     history: [] as SearchHistoryEntry[],
     /** A removal under way: a second confirmation waits for it. */
     removing: false,
+    /** With no rows shown, the last load was answered with no list that could be read. */
+    missing: false,
+    /** With no rows shown, the last load failed (the request channel said why). */
+    failed: false,
   });
 
   constructor(ctx: AppContext, readonly variant: CollectVariant) {
@@ -61,8 +66,14 @@ export class CollectCom extends Component {
       ? this.ctx.api.findUserCollect({ userId: this.ctx.store.user()?.id, current: 1, size: WHOLE_LIST, goodsName: keyword })
       : this.ctx.api.historyshopping({ goodsName: keyword, current: 1, size: WHOLE_LIST }));
     ui.hideLoading();
-    if (answer?.code !== 0) return;
-    const rows = isRecord(answer.data) && Array.isArray(answer.data.kbrGoodsSpuList) ? answer.data.kbrGoodsSpuList.filter(isRecord) : [];
+    const list = isRecord(answer?.data) ? answer.data.kbrGoodsSpuList : undefined;
+    if (answer?.code !== 0 || !Array.isArray(list)) {
+      // Rows already shown stay; an empty screen says why it is empty.
+      if (this.state.list.length === 0) Object.assign(this.state, firstLoadFailure(answer), { noData: false });
+      return;
+    }
+    const rows = list.filter(isRecord);
+    Object.assign(this.state, { missing: false, failed: false });
     this.setRows(rows);
     this.state.noData = rows.length === 0;
   }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import type History from '@/pages/new/mine/history/index';
-import type Collect from './index';
-import type CollectSearch from './search';
+import type Collect from '@/pages/new/collect/index';
+import type CollectSearch from '@/pages/new/collect/search';
 
 const FAVOURITES = '/mallapi/kbr/usercollect/findUserCollect';
 const REMOVE = '/mallapi/kbr/usercollect/delete';
@@ -41,6 +41,36 @@ describe('the favourites', () => {
     const { list } = screen.list.state;
     expect(list.map((row) => [row.carNum, row.isShowText, row.selected])).toEqual([[12, true, false], [undefined, false, false], [undefined, false, false]]);
     expect(t.platform.requestsTo(FAVOURITES)[0].body).toEqual({ userId: 1001, current: 1, size: 999999999, goodsName: '' });
+  });
+
+  it.each([
+    ['an empty list', { code: 0, msg: '', data: { kbrGoodsSpuList: [] } }, { noData: true, missing: false, failed: false }],
+    ['null data', { code: 0, msg: '', data: null }, { noData: false, missing: true, failed: false }],
+    ['data of another type', { code: 0, msg: '', data: 'list' }, { noData: false, missing: true, failed: false }],
+    ['a record without the list', { code: 0, msg: '', data: { records: ROWS } }, { noData: false, missing: true, failed: false }],
+    ['a list of another type', { code: 0, msg: '', data: { kbrGoodsSpuList: { 0: ROWS[0] } } }, { noData: false, missing: true, failed: false }],
+    ['a refusal', { code: 1, msg: '系统繁忙', data: null }, { noData: false, missing: false, failed: true }],
+  ])('answered with %s, an empty screen says why', async (_case, body, shown) => {
+    const t = await app({ setup: (p) => p.answer('POST', FAVOURITES, body) });
+    const screen = await t.open<Collect>('/pages/new/collect/index');
+    const { state } = screen.list;
+    expect(state.list).toEqual([]);
+    expect({ noData: state.noData, missing: state.missing, failed: state.failed }).toEqual(shown);
+  });
+
+  it('keeps the rows shown when a reload brings nothing readable, and a retry after a failure shows the rows', async () => {
+    let refusing = true;
+    const t = await app({ setup: (p) => p.onHttp((req) => (refusing && req.url.includes(FAVOURITES) ? { statusCode: 200, data: { code: 1, msg: '系统繁忙' } } : undefined)) });
+    const screen = await t.open<Collect>('/pages/new/collect/index');
+    expect(screen.list.state.failed).toBe(true);
+    refusing = false;
+    await screen.list.getList();
+    expect(screen.list.state).toMatchObject({ failed: false, missing: false });
+    expect(screen.list.state.list).toHaveLength(3);
+    t.platform.answer('POST', FAVOURITES, { code: 0, msg: '', data: null });
+    await screen.list.getList();
+    expect(screen.list.state).toMatchObject({ failed: false, missing: false });
+    expect(screen.list.state.list).toHaveLength(3);
   });
 
   it('marks nothing over the picture under another stock setting', async () => {

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { imagesDirIn } from './paths';
-import { PNG, testService, type TestService } from './testService';
+import { PNG, testService, type TestService } from '../testing/testService';
 
 const DOCUMENT = '<!doctype html><div id="app"></div>';
 const SCRIPT = 'console.log("the entry chunk")';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import LoadFailed from '@/pages/loadFailed/LoadFailedPage';
 import Placeholder from '@/pages/placeholder/index';
-import { recordingPages, RecordingScreen } from './fixtures/recordingPages';
-import { createTestApp, type TestApp } from './testing';
+import { recordingPages, RecordingScreen } from '@/testing/fixtures/recordingPages';
+import { createTestApp, type TestApp } from '@/testing/testing';
 import { ENTRY_ROUTE } from './routes';
 import type { PageRegistry } from './routes';
 

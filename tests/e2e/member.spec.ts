@@ -91,7 +91,7 @@ test('a qualification picture is uploaded and saved into the empty document kind
   await page.goto('/pages/new/mine/qualification/index');
   const row = page.locator('.qualification .row', { hasText: '采购委托书2' });
   await row.getByRole('button', { name: '上传图片' }).click();
-  await expect(page.locator('.sheet .title')).toHaveText('添加采购委托书2');
+  await expect(page.locator('.sheet .sheet-title')).toHaveText('添加采购委托书2');
   await page.getByRole('button', { name: '添加', exact: true }).click();
   await expect(page.getByText('请先上传图片')).toBeVisible();
   await page.locator('.sheet input[type=file]').setInputFiles({ name: 'letter.png', mimeType: 'image/png', buffer: PNG });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buyerService } from '../buyerService';
+import { buyerService } from '../../testing/buyerService';
 
 const TRACE = '/mallapi/kbrlogisticsinformation/getLogisticsInformation';
 const REPORTS = '/mallapi/kbrOrderGoods/getOrderGoodsBirthInspectionReport';

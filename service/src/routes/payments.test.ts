@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buyerService } from '../buyerService';
+import { buyerService } from '../../testing/buyerService';
 import { findOrder, OrderStatus } from '../orders';
-import { auth, insertOrder, multipart, PNG, testService } from '../testService';
+import { auth, insertOrder, multipart, PNG, testService } from '../../testing/testService';
 
 describe('paying an order', () => {
   const service = buyerService();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buyerService, type Answer } from '../buyerService';
-import { putInCart } from '../cartFixture';
-import { auth, insertOrder, PNG } from '../testService';
+import { buyerService, type Answer } from '../../testing/buyerService';
+import { putInCart } from '../../testing/cartFixture';
+import { auth, insertOrder, PNG } from '../../testing/testService';
 
 /** Every operation a buyer's client calls, with the method it is registered under. */
 const OPERATIONS = `

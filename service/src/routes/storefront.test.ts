@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buyerService } from '../buyerService';
-import { auth } from '../testService';
+import { buyerService } from '../../testing/buyerService';
+import { auth } from '../../testing/testService';
 import type { UserInfo } from '../userInfo';
 
 const FEED = '/mallapi/kbr/goodsshopdecoration/index';

@@ -4,10 +4,10 @@ import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../app';
-import { buyerService } from '../buyerService';
+import { buyerService } from '../../testing/buyerService';
 import { CODE_SESSION_EXPIRED } from '../envelope';
 import { SWEEP_EVERY_MS } from '../housekeeping';
-import { auth, multipart, PNG, testService, type MultipartPart, type TestService } from '../testService';
+import { auth, multipart, PNG, testService, type MultipartPart, type TestService } from '../../testing/testService';
 import { MAX_IMAGE_BYTES } from './uploads';
 
 const drawn = (format: 'jpeg' | 'gif' | 'webp') =>

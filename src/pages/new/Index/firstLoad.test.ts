@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp, SIGNED_IN } from '@/app/testing';
+import { createTestApp, SIGNED_IN } from '@/testing/testing';
 import type Index from './index';
 
 describe('a tab whose first load stalls', () => {

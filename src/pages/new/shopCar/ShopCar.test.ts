@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
-import type { CartGroup } from './cartLines';
+import type { CartGroup } from '@/domain/cart/cartLines';
 import { ShopCar } from './ShopCar';
 
 const ok = (data: unknown) => ({ code: 0, msg: '', data });

@@ -3,8 +3,8 @@ import { Component } from '@/app/Component';
 import type { AppContext } from '@/app/context';
 import { isZero, type SettingsRecord, type UserInfo } from '@/app/records';
 import { Commodity } from '@/pages/new/components/commodity/Commodity';
-import type { TabContent, TabInputs } from '@/pages/new/Index/TabContent';
-import { addressesOf, type DeliveryAddress } from '@/pages/new/confirmOrder/addressRecord';
+import type { TabContent, TabInputs } from '@/app/TabContent';
+import { addressesOf, type DeliveryAddress } from '@/domain/address/addressRecord';
 import { isRecord } from '@/utils/isRecord';
 import { rateGuard, type RateGuard } from '@/utils/rateGuard';
 import { textOf } from '@/utils/text';
@@ -14,13 +14,12 @@ import {
   hasPromotion,
   cartLinesOf,
   entryOf,
-  isPresell,
   OPERABLE,
   productOf,
-  ratioOf,
-  stockOf,
+  stepRuleOf,
   type CartLine,
-} from './cartLines';
+} from '@/domain/cart/cartLines';
+import { settleTyped, STEP_MESSAGES, stepDown, stepUp } from '@/domain/cart/quantityStep';
 
 /** The freight template of an address: amounts as the service writes them. */
 export interface FreightTemplate {
@@ -38,9 +37,7 @@ interface PriceLine {
 
 const MALL = '/pages/new/Index/index?active=1';
 const NOT_OPERABLE = '当前商品不可操作';
-const NO_MORE = '亲，已经不能再增加了';
-const NO_LESS = '亲，已经不能再减少了';
-const CANNOT_ADD = '不能再加了';
+const { more: NO_MORE, less: NO_LESS, typedOver: CANNOT_ADD } = STEP_MESSAGES.cart;
 
 const fenOf = (amount: unknown) => Math.round(Number(amount) * 100) || 0;
 
@@ -293,14 +290,9 @@ export class ShopCar extends Component implements TabContent {
     if (!this.guard(line)) return;
     const toast = (title: string) => this.ctx.platform.ui.toast({ title, icon: 'none' });
     if (line.disabledAdd) return toast(NO_MORE);
-    const ratio = ratioOf(line);
-    const stock = stockOf(line);
-    const step = ratio || 1;
-    line.number = Number(line.number) + step;
-    if (!isPresell(line) && line.number > stock) {
-      line.number = ratio ? line.number - ratio : stock;
-      return toast(NO_MORE);
-    }
+    const { quantity, limited } = stepUp(Number(line.number), stepRuleOf(line));
+    line.number = quantity;
+    if (limited) return toast(NO_MORE);
     applyStepLimits(line);
     await this.changed(line);
   }
@@ -308,8 +300,7 @@ export class ShopCar extends Component implements TabContent {
   async minus(line: CartLine): Promise<void> {
     if (!this.guard(line)) return;
     if (line.disabledSub) return this.ctx.platform.ui.toast({ title: NO_LESS, icon: 'none' });
-    const step = ratioOf(line) || 1;
-    if (Number(line.number) > step) line.number = Number(line.number) - step;
+    line.number = stepDown(Number(line.number), stepRuleOf(line)).quantity;
     applyStepLimits(line);
     await this.changed(line);
   }
@@ -339,24 +330,11 @@ export class ShopCar extends Component implements TabContent {
 
   async applyTyped(line: CartLine): Promise<void> {
     if (!this.guard(line)) return;
-    const ratio = ratioOf(line);
-    const stock = stockOf(line);
-    const typed = Math.floor(Number(line.number));
-    const wanted = Number.isFinite(typed) && typed > 0 ? typed : 0;
-    if (ratio) {
-      line.number = Math.ceil(wanted / ratio) * ratio || ratio;
-      if (!isPresell(line) && line.number > stock) {
-        line.number = line.max;
-        applyStepLimits(line);
-        return this.ctx.platform.ui.toast({ title: CANNOT_ADD, icon: 'none' });
-      }
-    } else {
-      line.number = wanted || 1;
-      if (!isPresell(line) && line.number > stock) {
-        line.number = stock;
-        applyStepLimits(line);
-        return this.ctx.platform.ui.toast({ title: CANNOT_ADD, icon: 'none' });
-      }
+    const { quantity, limited } = settleTyped(line.number, stepRuleOf(line));
+    line.number = quantity;
+    if (limited) {
+      applyStepLimits(line);
+      return this.ctx.platform.ui.toast({ title: CANNOT_ADD, icon: 'none' });
     }
     applyStepLimits(line);
     await this.changed(line);

@@ -1,8 +1,8 @@
-import { markRaw, reactive } from 'vue';
+import { markRaw, reactive, shallowRef } from 'vue';
 import type { AppContext } from '@/app/context';
 import { Component } from '@/app/Component';
-import { AddCar } from '@/pages/new/components/addCar/AddCar';
-import { badgeText, cartButton, carNumOf, type ProductRecord } from '@/pages/new/components/product/productRecord';
+import type { AddCar } from '@/pages/new/components/addCar/AddCar';
+import { badgeText, cartButton, carNumOf, type ProductRecord } from '@/domain/product/productRecord';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 
@@ -24,11 +24,15 @@ export class ShopCarCom extends Component {
     item: {} as ProductRecord,
     carImgUrl: DEFAULT_CAR_ICON,
   });
-  readonly addCar: AddCar;
+  /** The add-to-cart sheet, made with the first tap: a long list carries no sheet per card. */
+  private readonly sheet = shallowRef<AddCar | null>(null);
 
   constructor(ctx: AppContext, readonly special = false) {
     super(ctx);
-    this.addCar = markRaw(new AddCar(ctx)).on('update', (quantity) => this.added(Number(quantity)));
+  }
+
+  get addCar(): AddCar | null {
+    return this.sheet.value;
   }
 
   setItem(item: ProductRecord): void {
@@ -47,9 +51,16 @@ export class ShopCarCom extends Component {
     return { icon: drawn, badge: drawn ? badgeText(item.carNum) : '' };
   }
 
-  carClick(): void {
+  async carClick(): Promise<void> {
     if (!this.shown.icon) return;
-    this.addCar.open(this.special ? specialProduct(this.state.item) : this.state.item);
+    const sheet = this.sheet.value ?? (await this.makeSheet());
+    sheet.open(this.special ? specialProduct(this.state.item) : this.state.item);
+  }
+
+  private async makeSheet(): Promise<AddCar> {
+    const { AddCar } = await import('@/pages/new/components/addCar/AddCar');
+    this.sheet.value ??= markRaw(new AddCar(this.ctx)).on('update', (quantity) => this.added(Number(quantity)));
+    return this.sheet.value;
   }
 
   private added(quantity: number): void {

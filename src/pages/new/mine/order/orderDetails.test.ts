@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '@/app/testing';
-import { LOGO, USER, answerOperation, bodyOf, order } from '@/pages/new/components/orderList/fixtures/orders';
+import { createTestApp } from '@/testing/testing';
+import { LOGO, USER, answerOperation, bodyOf, order } from '@/testing/fixtures/orders';
 import type OrderDetails from './orderDetails';
 
 const ROUTE = '/pages/new/mine/order/orderDetails';

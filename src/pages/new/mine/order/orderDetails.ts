@@ -3,10 +3,10 @@ import type { AppContext } from '@/app/context';
 import { Screen, type Query } from '@/app/Screen';
 import { AfterSale, type AfterSaleChoice } from '@/pages/new/components/afterSale/AfterSale';
 import { CancelOrder } from '@/pages/new/components/orderList/CancelOrder';
-import { expiryBetterThan } from '@/pages/new/order/orderDetail/detailRows';
-import { OrderActions } from '@/utils/order/OrderActions';
-import { addressLine, readOrder, RefundStatus, type OrderGoodsLine, type OrderRecord } from '@/utils/order/orderRecord';
-import { detailStatus, type ActionButton, type OrderAction } from '@/utils/order/orderStatus';
+import { expiryBetterThan } from '@/domain/product/detailRows';
+import { OrderActions } from '@/domain/order/OrderActions';
+import { addressLine, readOrder, RefundStatus, type OrderGoodsLine, type OrderRecord } from '@/domain/order/orderRecord';
+import { detailStatus, type ActionButton, type OrderAction } from '@/domain/order/orderStatus';
 import { textOf } from '@/utils/text';
 import { firstLoadFailure } from '@/utils/firstLoadFailure';
 

@@ -4,7 +4,7 @@ import type { SettingsRecord, UserInfo } from '@/app/records';
 import { firstLoadFailure } from '@/utils/firstLoadFailure';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
-import { addComboToCart, endDateOf, type ComboFields } from './comboCart';
+import { addComboToCart, endDateOf, type ComboFields } from '@/domain/product/comboCart';
 import { detailOpening, detailRequest } from './detailOpening';
 import { CLOSING_EVENTS } from './index';
 

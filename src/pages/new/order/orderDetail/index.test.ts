@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
-import { basicRows, expiryBetterThan, supplyPrice } from './detailRows';
+import { basicRows, expiryBetterThan, supplyPrice } from '@/domain/product/detailRows';
 import type OrderDetail from './index';
 
 const DETAIL = '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuDetails';

@@ -8,7 +8,7 @@ import { firstLoadFailure } from '@/utils/firstLoadFailure';
 import { picture } from '@/utils/picture';
 import { textOf } from '@/utils/text';
 import { detailOpening, detailRequest } from './detailOpening';
-import { isFavourite, type ProductFields } from './detailRows';
+import { isFavourite, type ProductFields } from '@/domain/product/detailRows';
 
 /** The events the pages beneath listen to, so that they show what changed here (cart, favourites). */
 export const CLOSING_EVENTS = ['refresh', 'refreshHome', 'refreshPromotion'];

@@ -1,5 +1,5 @@
 import { isRecord } from '@/utils/isRecord';
-import { mergeGoodsLine, type OrderGoodsLine, type OrderRecord } from '@/utils/order/orderRecord';
+import { mergeGoodsLine, type OrderGoodsLine, type OrderRecord } from '@/domain/order/orderRecord';
 import { textOf } from '@/utils/text';
 
 /** One after-sale application as the after-sales list and the after-sale detail read it. */

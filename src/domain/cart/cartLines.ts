@@ -1,4 +1,5 @@
 import { isRecord } from '@/utils/isRecord';
+import { stepLimits, type StepRule } from './quantityStep';
 import { textOf } from '@/utils/text';
 
 type Fields = Record<string, unknown>;
@@ -108,19 +109,14 @@ export function isPresell(line: CartLine): boolean {
   return textOf(productOf(line).isPresell) === '1';
 }
 
+/** How an entry's quantity steps: by its sub-unit's ratio or one, within its stock unless pre-sale. */
+export function stepRuleOf(line: CartLine): StepRule {
+  return { ratio: ratioOf(line) || 1, stock: stockOf(line), bound: !isPresell(line) };
+}
+
 /** Sets `max`, `disabledAdd` and `disabledSub` from the stock and the step. */
 export function applyStepLimits(line: CartLine): void {
-  const ratio = ratioOf(line);
-  const stock = stockOf(line);
-  const number = Number(line.number);
-  if (ratio) {
-    line.max = Math.floor(stock / ratio) * ratio;
-    line.disabledAdd = line.max === number;
-    line.disabledSub = ratio === number;
-  } else {
-    line.disabledAdd = stock === number;
-    line.disabledSub = number === 1;
-  }
+  Object.assign(line, stepLimits(Number(line.number), stepRuleOf(line)));
 }
 
 /** The condition (or gift) goods of the activity matching a product, as a batch code text. */

@@ -4,9 +4,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { seed } from '../seed/index';
-import { buildApp } from './app';
-import type { ServiceLimits } from './limits';
-import type { UserInfo } from './userInfo';
+import { buildApp } from '../src/app';
+import type { ServiceLimits } from '../src/limits';
+import type { UserInfo } from '../src/userInfo';
 
 /** A 1×1 PNG. */
 export const PNG = Buffer.from(

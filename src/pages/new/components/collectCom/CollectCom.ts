@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import { isZero, type SearchHistoryEntry } from '@/app/records';
 import type { AppContext } from '@/app/context';
-import { canOpen, markRecord, type ProductRecord } from '@/pages/new/components/product/productRecord';
+import { canOpen, markRecord, type ProductRecord } from '@/domain/product/productRecord';
 import { firstLoadFailure } from '@/utils/firstLoadFailure';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';

@@ -1,6 +1,6 @@
 import type { Component as VueComponent } from 'vue';
-import type { Component } from '@/app/Component';
-import type { AppContext } from '@/app/context';
+import type { Component } from './Component';
+import type { AppContext } from './context';
 
 /** What the container hands to every tab content when it creates it. */
 export interface TabInputs {

@@ -1,8 +1,8 @@
 import type { InjectOptions } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import { CODE_REFUSED } from './envelope';
+import { CODE_REFUSED } from '../src/envelope';
 import { auth, testService, type TestOptions, type TestService } from './testService';
-import type { UserInfo } from './userInfo';
+import type { UserInfo } from '../src/userInfo';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

@@ -1,5 +1,5 @@
 import type { Component } from 'vue';
-import type { LoadedPage, ScreenClass } from './routes';
+import type { LoadedPage, PageRegistry, ScreenClass } from '@/app/routes';
 
 /** What index.html names for the route it was opened at: the route and the page's stylesheets. */
 export interface FirstScreenFiles {
@@ -43,10 +43,20 @@ function stylesheet(href: string): Promise<void> {
  * The page the document was opened at, loaded from the files index.html named (and had the
  * browser fetch already), once; undefined for any other load, which goes through the page map.
  */
-export function takeFirstScreen(route: string, withView: boolean): Promise<LoadedPage> | undefined {
+function takeFirstScreen(route: string, withView: boolean): Promise<LoadedPage> | undefined {
   const first = typeof window === 'undefined' ? undefined : window.__firstScreen;
   const load = FIRST_PAGES[route];
   if (!first || first.route !== route || !withView || !load) return undefined;
   window.__firstScreen = undefined;
   return Promise.all([load(), ...first.css.map(stylesheet)]).then(([[Page, view]]): LoadedPage => ({ create: (ctx) => new Page(ctx), view }));
 }
+
+/**
+ * The pages of this build as the browser entry opens them: the page the document was opened at
+ * straight from the files index.html named; every other from the map of page files, which
+ * arrives beside the first screen.
+ */
+export const firstScreenPages: PageRegistry = {
+  load: (route, withView) =>
+    takeFirstScreen(route, withView) ?? import('./pageFiles').then((files) => files.pageFiles.load(route, withView)),
+};

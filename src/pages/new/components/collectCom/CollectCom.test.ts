@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import type History from '@/pages/new/mine/history/index';
-import type Collect from './index';
-import type CollectSearch from './search';
+import type Collect from '@/pages/new/collect/index';
+import type CollectSearch from '@/pages/new/collect/search';
 
 const FAVOURITES = '/mallapi/kbr/usercollect/findUserCollect';
 const REMOVE = '/mallapi/kbr/usercollect/delete';

@@ -43,6 +43,9 @@ export interface MarketingActivity {
 }
 
 /** Cart activity types, sent as `activityType` with `activityId`. */
+/** The product detail page; every card and row opens it with the product's id. */
+export const PRODUCT_DETAIL_ROUTE = '/pages/new/order/orderDetail/index';
+
 export const CartActivity = { none: 1, buyGift: 2, amountGift: 3, special: 4, combo: 6 } as const;
 
 const isOne = (value: unknown) => value === 1 || value === '1';

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { priceText, specialPrice, struckPrice, type ProductRecord } from '@/pages/new/components/product/productRecord';
+import { priceText, specialPrice, struckPrice, type ProductRecord } from './productRecord';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 

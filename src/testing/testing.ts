@@ -1,11 +1,12 @@
 import { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import { createApp, type App } from '@/App';
 import { createApi } from '@/utils/api/catalogue';
-import { loadConfig, type AppConfig } from './config';
-import type { AppContext } from './context';
-import type { StoredRecords } from './records';
-import type { PageRegistry } from './routes';
-import type { Screen } from './Screen';
+import { pageFiles } from '@/pageFiles';
+import { loadConfig, type AppConfig } from '@/app/config';
+import type { AppContext } from '@/app/context';
+import type { StoredRecords } from '@/app/records';
+import type { PageRegistry } from '@/app/routes';
+import type { Screen } from '@/app/Screen';
 
 export interface TestAppOptions {
   /** Records written to storage before the app starts. */
@@ -48,7 +49,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   options.setup?.(platform);
   const config = { ...loadConfig({ VITE_BASE_PATH: TEST_BASE_PATH }), ...options.config };
   // Bound at once, so that a request is on record as soon as an action has sent it.
-  const app = createApp(platform.build(), config, { headless: true, pages: options.pages, api: createApi });
+  const app = createApp(platform.build(), config, { headless: true, pages: options.pages ?? pageFiles, api: createApi });
   const { router } = app.ctx;
 
   const settle = async () => {

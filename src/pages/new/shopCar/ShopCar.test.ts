@@ -178,7 +178,7 @@ describe('the cart tab', () => {
 
   it('shows what is missing to the minimum and holds checkout with the tip', async () => {
     const test = await openCart({ groups: [plainGroup(entry({ id: 1, isCheck: '1' }))], total: '420.50', deliveryPrice: '500.00' });
-    expect([test.state.againPrice, test.state.isShow]).toEqual(['79.50', true]);
+    expect([test.state.againPrice, test.state.isShow]).toEqual([7950, true]);
     await test.cart.submitClick();
     expect(test.state.showPopTip).toBe(true);
     expect(test.sent(PATHS.order)).toHaveLength(0);
@@ -326,7 +326,7 @@ describe('a quantity change', () => {
     ]);
     // The reload shows what the service holds; the figures are those of the price answer.
     expect(test.state.list[0].number).toBe(3);
-    expect(test.state.total).toBe('150.00');
+    expect(test.state.total).toBe(15000);
   });
 
   it('prices again when the reload finds another selection, and shows the later price only', async () => {
@@ -348,6 +348,6 @@ describe('a quantity change', () => {
     held[0].answer({ total: '37.50', subtotal: '7.50' });
     await test.settle();
     await tap;
-    expect([test.state.total, test.state.subtotal, test.state.selectId]).toEqual(['25.00', '5.00', ['1']]);
+    expect([test.state.total, test.state.subtotal, test.state.selectId]).toEqual([2500, 500, ['1']]);
   });
 });

@@ -5,6 +5,7 @@ import { isZero, type SettingsRecord, type UserInfo } from '@/app/records';
 import { Commodity } from '@/pages/new/components/commodity/Commodity';
 import type { TabContent, TabInputs } from '@/app/TabContent';
 import { addressesOf, type DeliveryAddress } from '@/domain/address/addressRecord';
+import { fenOf } from '@/domain/money/money';
 import { isRecord } from '@/utils/isRecord';
 import { rateGuard, type RateGuard } from '@/utils/rateGuard';
 import { textOf } from '@/utils/text';
@@ -39,7 +40,6 @@ const MALL = '/pages/new/Index/index?active=1';
 const NOT_OPERABLE = '当前商品不可操作';
 const { more: NO_MORE, less: NO_LESS, typedOver: CANNOT_ADD } = STEP_MESSAGES.cart;
 
-const fenOf = (amount: unknown) => Math.round(Number(amount) * 100) || 0;
 
 /** The cart tab: the service's grouped cart, its selection and price, and the way to checkout. */
 export class ShopCar extends Component implements TabContent {
@@ -53,10 +53,12 @@ export class ShopCar extends Component implements TabContent {
     delSelectId: [] as string[],
     isShowDel: false,
     isFirst: false,
-    total: 0 as number | string,
-    subtotal: 0 as number | string,
+    /** The selection's price and the profit it brings, in fen. */
+    total: 0,
+    subtotal: 0,
     priceObj: {} as FreightTemplate,
-    againPrice: '0' as string | number,
+    /** What is still missing to the minimum order, in fen. */
+    againPrice: 0,
     isShow: true,
     addressObj: null as DeliveryAddress | null,
     addressStr: '',
@@ -146,7 +148,7 @@ export class ShopCar extends Component implements TabContent {
     const res = await this.send(this.ctx.api.kbrfreighttemplat(addressId === undefined ? {} : { addressId }));
     if (res?.code !== 0 || !isRecord(res.data)) return;
     this.state.priceObj = res.data;
-    this.state.againPrice = textOf(res.data.deliveryPrice);
+    this.state.againPrice = fenOf(res.data.deliveryPrice);
   }
 
   /**
@@ -204,12 +206,12 @@ export class ShopCar extends Component implements TabContent {
     this.state.allSelect = lines.length > 0 && selected.length === lines.length;
   }
 
-  private setFigures(total: number | string, subtotal: number | string): void {
+  private setFigures(total: number, subtotal: number): void {
     this.state.subtotal = subtotal;
     this.state.total = total;
-    if (fenOf(total) === 0) return;
-    const missing = fenOf(this.state.priceObj.deliveryPrice) - fenOf(total);
-    this.state.againPrice = (missing / 100).toFixed(2);
+    if (total === 0) return;
+    const missing = fenOf(this.state.priceObj.deliveryPrice) - total;
+    this.state.againPrice = missing;
     this.state.isShow = missing > 0;
   }
 
@@ -233,7 +235,7 @@ export class ShopCar extends Component implements TabContent {
     const res = await this.send(this.ctx.api.shoppingCartPrice(body));
     ui.hideLoading();
     if (asked !== this.pricesAsked) return;
-    if (res?.code === 0 && isRecord(res.data)) this.setFigures(textOf(res.data.total) || 0, textOf(res.data.subtotal) || 0);
+    if (res?.code === 0 && isRecord(res.data)) this.setFigures(fenOf(res.data.total), fenOf(res.data.subtotal));
     else this.setFigures(0, 0);
   }
 
@@ -427,7 +429,7 @@ export class ShopCar extends Component implements TabContent {
       return;
     }
     const chosen = this.state.list.filter((line) => line.isSelected && line.statusAble === OPERABLE);
-    if (Number(this.state.againPrice) > 0) {
+    if (this.state.againPrice > 0) {
       this.state.showPopTip = true;
       return;
     }

@@ -1,3 +1,4 @@
+import { readOrder, readOrderPage, type OrderDetailQuery, type OrderPage, type OrderPageQuery, type OrderRecord } from '@/domain/order/orderRecord';
 import { isRecord } from '@/utils/isRecord';
 import { dataAddSharerUserCode } from '@/utils/sharer';
 import type { ResponseEnvelope } from './envelope';
@@ -22,6 +23,22 @@ interface Operation {
   loading?: true;
   /** The payload passes through dataAddSharerUserCode and the answer is kept by captureLogin. */
   signIn?: true;
+  /**
+   * Reads the answer's data into its record once, as it arrives, so that no screen parses it
+   * again. A reader never throws: a malformed answer reads as an empty or absent record.
+   */
+  read?: (data: unknown) => unknown;
+}
+
+/** A row that declares what it takes and the record its answer is read into. */
+interface Typed<Request, Answer> extends Operation {
+  read: (data: unknown) => Answer;
+  /** Never set: it carries the type of the argument the operation takes. */
+  request?: Request;
+}
+
+function typed<Request, Answer>(operation: Typed<Request, Answer>): Typed<Request, Answer> {
+  return operation;
 }
 
 const OPERATIONS = {
@@ -72,22 +89,42 @@ const OPERATIONS = {
   getAddressList: { method: 'get', path: '/mallapi/kbr/gsp/getList', payload: 'none' },
 
   // Checkout and payment
-  searchOrderCode: { method: 'post', path: '/mallapi/kbrOrder/getOrderByOrderCode?orderCode={orderCode}', payload: 'emptyRecord' },
+  searchOrderCode: typed<{ orderCode: string }, OrderRecord | undefined>({
+    method: 'post',
+    path: '/mallapi/kbrOrder/getOrderByOrderCode?orderCode={orderCode}',
+    payload: 'emptyRecord',
+    read: readOrder,
+  }),
   generateOrder: { method: 'post', path: '/mallapi/kbrOrder/generateOrder', payload: 'argument', loading: true },
   updateKbrOrder: { method: 'put', path: '/mallapi/kbrOrder', payload: 'argument' },
   getSatisfyCoupon: { method: 'get', path: '/mallapi/kbr/couponuser/getSatisfyCoupon', payload: 'argument' },
   orderPay: { method: 'get', path: '/mallapi/kbr/pay/Order/orderPay', payload: 'argument' },
   orderWxPay: { method: 'get', path: '/mallapi/kbr/wxpay/Order/orderPay', payload: 'argument' },
   isOrderPay: { method: 'get', path: '/mallapi/kbr/pay/Order/queryOrder', payload: 'argument' },
-  pinzhiList: { method: 'post', path: '/mallapi/kbrOrder/page', payload: 'argument' },
-  pinzhiDetail: { method: 'post', path: '/mallapi/kbrOrder/uploadPayOrderDetail?orderCode={}', payload: 'emptyRecord' },
+  pinzhiList: typed<OrderPageQuery & { modeOfPayment: number }, OrderPage>({
+    method: 'post',
+    path: '/mallapi/kbrOrder/page',
+    payload: 'argument',
+    read: readOrderPage,
+  }),
+  pinzhiDetail: typed<string, OrderRecord | undefined>({
+    method: 'post',
+    path: '/mallapi/kbrOrder/uploadPayOrderDetail?orderCode={}',
+    payload: 'emptyRecord',
+    read: readOrder,
+  }),
   pinzhiSub: { method: 'post', path: '/mallapi/kbrOrder/uploadPayOrder', payload: 'argument' },
   addInvoice: { method: 'post', path: '/mallapi/kbruserinfoinvoice/addInvoice', payload: 'argument' },
   getInvoice: { method: 'get', path: '/mallapi/kbruserinfoinvoice/getInvoice?type={type}', payload: 'none' },
 
   // Orders and after-sales
-  orderList: { method: 'post', path: '/mallapi/kbrOrder/page', payload: 'argument' },
-  orderDetail: { method: 'get', path: '/mallapi/kbrOrder/{orderId}', payload: 'argument' },
+  orderList: typed<OrderPageQuery, OrderPage>({ method: 'post', path: '/mallapi/kbrOrder/page', payload: 'argument', read: readOrderPage }),
+  orderDetail: typed<OrderDetailQuery, OrderRecord | undefined>({
+    method: 'get',
+    path: '/mallapi/kbrOrder/{orderId}',
+    payload: 'argument',
+    read: readOrder,
+  }),
   cancelOrder: { method: 'post', path: '/mallapi/kbrOrder/userCancelOrder', payload: 'argument', loading: true },
   delOrder: { method: 'delete', path: '/mallapi/kbrOrder/{}', payload: 'emptyRecord', loading: true },
   userConfirmReceipt: { method: 'post', path: '/mallapi/kbrOrder/userConfirmReceipt?orderCode={orderCode}', payload: 'argument', loading: true },
@@ -135,10 +172,21 @@ const OPERATIONS = {
   userAddressPage: { method: 'get', path: '/mallapi/useraddress/page', payload: 'argument' },
 } satisfies Record<string, Operation>;
 
-export type OperationName = keyof typeof OPERATIONS;
+type Table = typeof OPERATIONS;
+export type OperationName = keyof Table;
+
+type RequestOf<Row> = Row extends { request?: infer Request } ? Request : unknown;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a row without a reader hands data on as the service sends it
+type AnswerOf<Row> = Row extends { read: (data: unknown) => infer Answer } ? Answer : any;
+type Call<Row> = unknown extends RequestOf<Row>
+  ? (argument?: unknown) => Promise<ResponseEnvelope<AnswerOf<Row>>>
+  : (argument: RequestOf<Row>) => Promise<ResponseEnvelope<AnswerOf<Row>>>;
 
 /** One function per operation: takes at most one argument and completes with the request's outcome. */
-export type Api = Record<OperationName, (argument?: unknown) => Promise<ResponseEnvelope>>;
+export type Api = { [Name in OperationName]: Call<Table[Name]> };
+
+/** Any operation seen without its types, for code that passes calls on by name. */
+export type AnyOperation = (argument?: unknown) => Promise<ResponseEnvelope>;
 
 function pathValue(argument: unknown, name: string): string {
   const value = name === '' ? argument : isRecord(argument) ? argument[name] : undefined;
@@ -152,13 +200,18 @@ function payloadOf(payload: Payload, argument: unknown): unknown {
   return payload === 'argument' ? argument : payload === 'emptyRecord' ? {} : undefined;
 }
 
-function call(channel: RequestChannel, operation: Operation, argument: unknown): Promise<ResponseEnvelope> {
+function send(channel: RequestChannel, operation: Operation, argument: unknown): Promise<ResponseEnvelope> {
   const path = operation.path.replace(/\{(\w*)\}/g, (_, name: string) => pathValue(argument, name));
   const payload = payloadOf(operation.payload, argument);
   const loading = operation.loading === true;
   if (!operation.signIn) return channel.request(path, operation.method, payload, loading);
   const signIn = dataAddSharerUserCode(isRecord(payload) ? payload : {});
   return channel.captureLogin(channel.request(path, operation.method, signIn, loading));
+}
+
+async function call(channel: RequestChannel, operation: Operation, argument: unknown): Promise<ResponseEnvelope> {
+  const envelope = await send(channel, operation, argument);
+  return operation.read ? { ...envelope, data: operation.read(envelope.data) } : envelope;
 }
 
 /** The catalogue's operations bound to a request channel. */

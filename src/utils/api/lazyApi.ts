@@ -1,4 +1,4 @@
-import type { Api } from './catalogue';
+import type { AnyOperation, Api } from './catalogue';
 import type { RequestChannel } from './RequestChannel';
 
 type CatalogueModule = { createApi: (channel: RequestChannel) => Api };
@@ -11,7 +11,7 @@ export function lazyApi(channel: RequestChannel, load: () => Promise<CatalogueMo
   let api: Promise<Api> | undefined;
   const bound = (name: string) => (argument?: unknown) =>
     (api ??= load().then((catalogue) => catalogue.createApi(channel))).then((operations) =>
-      operations[name as keyof Api](argument),
+      (operations[name as keyof Api] as AnyOperation)(argument),
     );
   return new Proxy({} as Api, { get: (_, name) => (typeof name === 'string' ? bound(name) : undefined) });
 }

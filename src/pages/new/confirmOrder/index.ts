@@ -5,7 +5,7 @@ import { CouponVue } from '@/pages/new/components/couponVue/couponVue';
 import { PaymentCom, type PayMethod } from '@/pages/new/components/PaymentCom/PaymentCom';
 import { cartLinesOf, productOf, type CartLine } from '@/domain/cart/cartLines';
 import { isRecord } from '@/utils/isRecord';
-import { isGift, mergeGoodsLine, readOrder, type OrderGoodsLine, type OrderRecord } from '@/domain/order/orderRecord';
+import { isGift, type OrderGoodsLine, type OrderRecord } from '@/domain/order/orderRecord';
 import { awaitsPayment } from '@/domain/order/orderStatus';
 import { textOf } from '@/utils/text';
 import { addressesOf, type DeliveryAddress } from '@/domain/address/addressRecord';
@@ -172,7 +172,7 @@ export default class ConfirmOrder extends Screen {
     ui.showLoading();
     try {
       const found = await this.send(this.ctx.api.searchOrderCode({ orderCode: state.orderCode }));
-      const order = readOrder(found?.data);
+      const order = found?.data;
       if (!order) return;
       state.detailObj = order;
       const address = orderAddressOf(order.address);
@@ -186,8 +186,7 @@ export default class ConfirmOrder extends Screen {
       state.totalPriceSource = state.totalPrice;
       state.couponNumber = isAbove0(state.couponPrice) ? 1 : 0;
       const detail = await this.send(this.ctx.api.orderDetail({ orderId: state.orderCode }));
-      const lines: unknown[] = isRecord(detail?.data) && Array.isArray(detail.data.kbrGoodsSpuList) ? detail.data.kbrGoodsSpuList : order.kbrGoodsSpuList;
-      state.detailObj = { ...order, kbrGoodsSpuList: lines.map((line) => mergeGoodsLine(line)) };
+      state.detailObj = { ...order, kbrGoodsSpuList: detail?.data?.kbrGoodsSpuList ?? order.kbrGoodsSpuList };
       const bought = state.detailObj.kbrGoodsSpuList.filter((line) => !isGift(line));
       state.len = bought.length;
       [state.img1, state.img2] = bought.slice(0, 2).map((line) => textOf(line.picUrls)).concat(['', '']);

@@ -5,7 +5,7 @@ import { AfterSale, type AfterSaleChoice } from '@/pages/new/components/afterSal
 import { CancelOrder } from '@/pages/new/components/orderList/CancelOrder';
 import { expiryBetterThan } from '@/domain/product/detailRows';
 import { OrderActions } from '@/domain/order/OrderActions';
-import { addressLine, readOrder, RefundStatus, type OrderGoodsLine, type OrderRecord } from '@/domain/order/orderRecord';
+import { addressLine, RefundStatus, type OrderGoodsLine, type OrderRecord } from '@/domain/order/orderRecord';
 import { detailStatus, type ActionButton, type OrderAction } from '@/domain/order/orderStatus';
 import { textOf } from '@/utils/text';
 import { firstLoadFailure } from '@/utils/firstLoadFailure';
@@ -110,7 +110,7 @@ export default class OrderDetails extends Screen {
     if (!quiet) this.ctx.platform.ui.showLoading();
     const onBehalf = this.state.type ? { type: this.state.type, daKetenantId: this.state.tenantId } : {};
     const res = await this.send(this.ctx.api.orderDetail({ orderId: this.state.orderId, ...onBehalf }));
-    const order = readOrder(res?.data);
+    const order = res?.data;
     if (!order) {
       if (!quiet) this.ctx.platform.ui.hideLoading();
       // A reload that brings nothing keeps the order shown.

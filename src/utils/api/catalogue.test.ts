@@ -5,6 +5,7 @@ import { loadConfig } from '@/app/config';
 import { createGlobalData } from '@/app/globalData';
 import { RequestChannel } from './RequestChannel';
 import { createApi, type AnyOperation, type Api, type OperationName } from './catalogue';
+import * as readers from './readers';
 
 interface Sent {
   path: string;
@@ -27,7 +28,7 @@ function recordingApi(): { api: Api; sent: Sent[]; captured: number[] } {
       return pending;
     },
   } as unknown as RequestChannel;
-  return { api: createApi(channel), sent, captured };
+  return { api: createApi(channel, readers), sent, captured };
 }
 
 /** The catalogue over the real request channel, the service answering one path with a body. */
@@ -42,7 +43,7 @@ function serviceApi(method: string, path: string, body: unknown): { api: Api; me
     globalData: createGlobalData(),
     navigate: { replace: () => undefined },
   });
-  return { api: createApi(channel), memory, store };
+  return { api: createApi(channel, readers), memory, store };
 }
 
 const R = { current: 1, size: 10 };

@@ -1,4 +1,4 @@
-import { readOrder, readOrderPage, type OrderDetailQuery, type OrderPage, type OrderPageQuery, type OrderRecord } from '@/domain/order/orderRecord';
+import type { OrderDetailQuery, OrderPage, OrderPageQuery, OrderRecord } from '@/domain/order/orderRecord';
 import { isRecord } from '@/utils/isRecord';
 import { dataAddSharerUserCode } from '@/utils/sharer';
 import type { ResponseEnvelope } from './envelope';
@@ -24,15 +24,22 @@ interface Operation {
   /** The payload passes through dataAddSharerUserCode and the answer is kept by captureLogin. */
   signIn?: true;
   /**
-   * Reads the answer's data into its record once, as it arrives, so that no screen parses it
-   * again. A reader never throws: a malformed answer reads as an empty or absent record.
+   * The reader of the kind's domain module that reads the answer's data into its record once, as
+   * it arrives, so that no screen parses it again. A reader never throws: a malformed answer
+   * reads as an empty or absent record.
    */
-  read?: (data: unknown) => unknown;
+  read?: ReaderName;
 }
+
+export type Readers = typeof import('./readers');
+type ReaderName = keyof Readers;
+type AnswerOfReader<Name extends ReaderName> = ReturnType<Readers[Name]>;
+/** The readers whose record is the answer type a row declares. */
+type ReadersOf<Answer> = { [Name in ReaderName]: AnswerOfReader<Name> extends Answer ? Name : never }[ReaderName];
 
 /** A row that declares what it takes and the record its answer is read into. */
 interface Typed<Request, Answer> extends Operation {
-  read: (data: unknown) => Answer;
+  read: ReadersOf<Answer>;
   /** Never set: it carries the type of the argument the operation takes. */
   request?: Request;
 }
@@ -93,7 +100,7 @@ const OPERATIONS = {
     method: 'post',
     path: '/mallapi/kbrOrder/getOrderByOrderCode?orderCode={orderCode}',
     payload: 'emptyRecord',
-    read: readOrder,
+    read: 'order',
   }),
   generateOrder: { method: 'post', path: '/mallapi/kbrOrder/generateOrder', payload: 'argument', loading: true },
   updateKbrOrder: { method: 'put', path: '/mallapi/kbrOrder', payload: 'argument' },
@@ -105,25 +112,25 @@ const OPERATIONS = {
     method: 'post',
     path: '/mallapi/kbrOrder/page',
     payload: 'argument',
-    read: readOrderPage,
+    read: 'orderPage',
   }),
   pinzhiDetail: typed<string, OrderRecord | undefined>({
     method: 'post',
     path: '/mallapi/kbrOrder/uploadPayOrderDetail?orderCode={}',
     payload: 'emptyRecord',
-    read: readOrder,
+    read: 'order',
   }),
   pinzhiSub: { method: 'post', path: '/mallapi/kbrOrder/uploadPayOrder', payload: 'argument' },
   addInvoice: { method: 'post', path: '/mallapi/kbruserinfoinvoice/addInvoice', payload: 'argument' },
   getInvoice: { method: 'get', path: '/mallapi/kbruserinfoinvoice/getInvoice?type={type}', payload: 'none' },
 
   // Orders and after-sales
-  orderList: typed<OrderPageQuery, OrderPage>({ method: 'post', path: '/mallapi/kbrOrder/page', payload: 'argument', read: readOrderPage }),
+  orderList: typed<OrderPageQuery, OrderPage>({ method: 'post', path: '/mallapi/kbrOrder/page', payload: 'argument', read: 'orderPage' }),
   orderDetail: typed<OrderDetailQuery, OrderRecord | undefined>({
     method: 'get',
     path: '/mallapi/kbrOrder/{orderId}',
     payload: 'argument',
-    read: readOrder,
+    read: 'order',
   }),
   cancelOrder: { method: 'post', path: '/mallapi/kbrOrder/userCancelOrder', payload: 'argument', loading: true },
   delOrder: { method: 'delete', path: '/mallapi/kbrOrder/{}', payload: 'emptyRecord', loading: true },
@@ -177,7 +184,7 @@ export type OperationName = keyof Table;
 
 type RequestOf<Row> = Row extends { request?: infer Request } ? Request : unknown;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a row without a reader hands data on as the service sends it
-type AnswerOf<Row> = Row extends { read: (data: unknown) => infer Answer } ? Answer : any;
+type AnswerOf<Row> = Row extends { read: infer Name extends ReaderName } ? AnswerOfReader<Name> : any;
 type Call<Row> = unknown extends RequestOf<Row>
   ? (argument?: unknown) => Promise<ResponseEnvelope<AnswerOf<Row>>>
   : (argument: RequestOf<Row>) => Promise<ResponseEnvelope<AnswerOf<Row>>>;
@@ -209,15 +216,15 @@ function send(channel: RequestChannel, operation: Operation, argument: unknown):
   return channel.captureLogin(channel.request(path, operation.method, signIn, loading));
 }
 
-async function call(channel: RequestChannel, operation: Operation, argument: unknown): Promise<ResponseEnvelope> {
+async function call(channel: RequestChannel, readers: Readers, operation: Operation, argument: unknown): Promise<ResponseEnvelope> {
   const envelope = await send(channel, operation, argument);
-  return operation.read ? { ...envelope, data: operation.read(envelope.data) } : envelope;
+  return operation.read ? { ...envelope, data: readers[operation.read](envelope.data) } : envelope;
 }
 
-/** The catalogue's operations bound to a request channel. */
-export function createApi(channel: RequestChannel): Api {
+/** The catalogue's operations bound to a request channel, each answer read by the reader its row names. */
+export function createApi(channel: RequestChannel, readers: Readers): Api {
   const operations: Record<string, Operation> = OPERATIONS;
   return Object.fromEntries(
-    Object.entries(operations).map(([name, operation]) => [name, (argument?: unknown) => call(channel, operation, argument)]),
+    Object.entries(operations).map(([name, operation]) => [name, (argument?: unknown) => call(channel, readers, operation, argument)]),
   ) as Api;
 }

@@ -42,8 +42,8 @@ const SIGNED_IN_FIRST_SCREEN = [
   'src/app/PullDown\\.vue',
   'src/pages/new/home/(Home|Feed|sections|FeedSections|FeedCard|FeedEnd|FeedVideo)\\.',
   'src/app/records\\.ts',
-  'src/pages/new/components/(product/(productRecord\\.ts|ProductPicture\\.vue|cartAdd\\.ts)|LazyPicture\\.vue)',
-  'src/pages/new/components/(addCar/AddCar\\.ts|shopCarCom/ShopCarCom\\.(ts|vue))',
+  'src/pages/new/components/(product/(productRecord\\.ts|ProductPicture\\.vue)|LazyPicture\\.vue)',
+  'src/pages/new/components/shopCarCom/ShopCarCom\\.(ts|vue)',
 ];
 
 /** A pattern matching the module ids of any of the given paths. */

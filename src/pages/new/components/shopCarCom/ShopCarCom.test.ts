@@ -20,10 +20,10 @@ describe('the cart buttons', () => {
     const { com, updates } = await button();
     com.setItem({ id: 42, isPresell: '0', delFlag: 0, shelf: 1, nonShow: 0, stockInquiry: 10, priceSupply: '5.00' });
     expect(com.shown).toEqual({ icon: true, badge: '' });
-    com.carClick();
-    com.addCar.addClick();
-    com.addCar.addClick();
-    await com.addCar.confirm();
+    await com.carClick();
+    com.addCar!.addClick();
+    com.addCar!.addClick();
+    await com.addCar!.confirm();
     expect([com.shown.badge, updates]).toEqual(['3', [true]]);
   });
 
@@ -31,9 +31,9 @@ describe('the cart buttons', () => {
     const { com, sent, updates } = await button(true);
     com.setItem({ id: 42, activityId: 12, type: '4', delFlag: 0, shelf: 1, carNum: 100, kbrGoodsSpu: { id: 42, isPresell: '0', stockInquiry: 10, priceSupply: '5.00', paidPrice: '4.00' } });
     expect(com.shown).toEqual({ icon: true, badge: '99+' });
-    com.carClick();
-    expect(com.addCar.state.detailObj).toMatchObject({ id: 42, type: '4', activeObjId: 12 });
-    await com.addCar.confirm();
+    await com.carClick();
+    expect(com.addCar!.state.detailObj).toMatchObject({ id: 42, type: '4', activeObjId: 12 });
+    await com.addCar!.confirm();
     expect(sent()[0]).toMatchObject({ spuId: 42, activityId: 12, activityType: 4, addPrice: '4.00' });
     expect([updates, com.shown.badge]).toEqual([[true], '99+']);
   });
@@ -41,7 +41,7 @@ describe('the cart buttons', () => {
   it('draws nothing for a deleted special-price entry, and opens no sheet', async () => {
     const { com } = await button(true);
     com.setItem({ id: 42, activityId: 12, type: '4', delFlag: 1, shelf: 1, kbrGoodsSpu: { id: 42 } });
-    com.carClick();
-    expect([com.shown.icon, com.addCar.state.showPop]).toEqual([false, false]);
+    await com.carClick();
+    expect([com.shown.icon, com.addCar]).toEqual([false, undefined]);
   });
 });

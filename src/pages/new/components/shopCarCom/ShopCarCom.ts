@@ -1,7 +1,7 @@
-import { markRaw, reactive } from 'vue';
+import { markRaw, reactive, shallowRef } from 'vue';
 import type { AppContext } from '@/app/context';
 import { Component } from '@/app/Component';
-import { AddCar } from '@/pages/new/components/addCar/AddCar';
+import type { AddCar } from '@/pages/new/components/addCar/AddCar';
 import { badgeText, cartButton, carNumOf, type ProductRecord } from '@/pages/new/components/product/productRecord';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
@@ -17,18 +17,23 @@ export interface SpecialEntry extends ProductRecord {
  * The cart button of a card: a cart icon with a badge counting what is already in the cart; a tap
  * opens the add-to-cart sheet. The special-price variant turns its activity entry into a product
  * record carrying the activity first. After a successful add the badge rises by the quantity
- * added (the special-price page does not reload) and `update` is emitted.
+ * added (the special-price page does not reload) and `update` is emitted. The sheet's model and
+ * its code come with the first tap, so that a list of cards carries neither.
  */
 export class ShopCarCom extends Component {
   readonly state = reactive({
     item: {} as ProductRecord,
     carImgUrl: DEFAULT_CAR_ICON,
   });
-  readonly addCar: AddCar;
+  private readonly sheet = shallowRef<AddCar>();
 
   constructor(ctx: AppContext, readonly special = false) {
     super(ctx);
-    this.addCar = markRaw(new AddCar(ctx)).on('update', (quantity) => this.added(Number(quantity)));
+  }
+
+  /** The add-to-cart sheet, once the button has been tapped. */
+  get addCar(): AddCar | undefined {
+    return this.sheet.value;
   }
 
   setItem(item: ProductRecord): void {
@@ -47,9 +52,13 @@ export class ShopCarCom extends Component {
     return { icon: drawn, badge: drawn ? badgeText(item.carNum) : '' };
   }
 
-  carClick(): void {
+  async carClick(): Promise<void> {
     if (!this.shown.icon) return;
-    this.addCar.open(this.special ? specialProduct(this.state.item) : this.state.item);
+    if (!this.sheet.value) {
+      const { AddCar } = await import('@/pages/new/components/addCar/AddCar');
+      this.sheet.value ??= markRaw(new AddCar(this.ctx)).on('update', (quantity) => this.added(Number(quantity)));
+    }
+    this.sheet.value.open(this.special ? specialProduct(this.state.item) : this.state.item);
   }
 
   private added(quantity: number): void {

@@ -7,6 +7,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { vantIconFont } from './build/vantIconFont';
 import { offlineApp } from './build/offlineApp';
 import { firstScreenPreload, type FirstScreen } from './build/firstScreenPreload';
+import { pageFiles } from './build/pageFiles';
 import { STORAGE_PREFIX } from './src/platform/web/storage';
 
 const STATIC_DIR = fileURLToPath(new URL('./src/static', import.meta.url));
@@ -42,7 +43,8 @@ const SIGNED_IN_FIRST_SCREEN = [
   'src/app/PullDown\\.vue',
   'src/pages/new/home/(Home|Feed|sections|FeedSections|FeedCard|FeedEnd|FeedVideo)\\.',
   'src/app/records\\.ts',
-  'src/pages/new/components/(product/(productRecord\\.ts|ProductPicture\\.vue)|LazyPicture\\.vue)',
+  'src/domain/product/productRecord\\.ts',
+  'src/pages/new/components/(product/ProductPicture\\.vue|LazyPicture\\.vue)',
   'src/pages/new/components/shopCarCom/ShopCarCom\\.(ts|vue)',
 ];
 
@@ -77,6 +79,7 @@ function staticPictures(): Plugin {
 export default defineConfig({
   plugins: [
     vue(),
+    pageFiles(),
     staticPictures(),
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
     firstScreenPreload(FIRST_SCREENS, {

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { freePort } from '../scripts/freePort';
-import { putInCart, type CartFixture } from '../service/src/cartFixture';
+import { putInCart, type CartFixture } from '../service/testing/cartFixture';
 import { databaseFileIn } from '../service/src/paths';
 
 /** A sandbox service started with `npm start` on a free port over a fresh temporary data folder. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
-import { recordingPages } from '@/app/fixtures/recordingPages';
-import { createTestApp, type TestAppOptions } from '@/app/testing';
+import { recordingPages } from '@/testing/fixtures/recordingPages';
+import { createTestApp, type TestAppOptions } from '@/testing/testing';
 import { ENTRY_ROUTE, LOGIN_ROUTE, UPDATE_ROUTE } from '@/app/routes';
 import { DENIED_NOTICE, PERMISSION_TIPS } from '@/app/permissionTips';
 // Loaded up front: the update check imports it on demand, and a first load on a busy machine can
@@ -130,8 +130,9 @@ describe('update check', () => {
 
   it('opens the update page with the five fields, in order, when the service version is greater', async () => {
     const t = await launched((p) => offer(p, offered));
+    // The version rules load with the answer, a module import that a busy machine may not finish within a settle.
+    await vi.waitFor(() => expect(t.ctx.router.current()!.route).toBe(UPDATE_ROUTE));
     const top = t.ctx.router.current()!;
-    expect(top.route).toBe(UPDATE_ROUTE);
     expect(top.query.info).toBe(
       JSON.stringify({ describe: offered.note, appVersion: '1.1.7', wgtVersion: '1.1.8', edition_force: 1, url: offered.url }),
     );
@@ -143,7 +144,7 @@ describe('update check', () => {
       p.version = '1.9.0';
       offer(p, { ...offered, version: '1.10.0' });
     });
-    expect(t.ctx.router.current()!.route).toBe(UPDATE_ROUTE);
+    await vi.waitFor(() => expect(t.ctx.router.current()!.route).toBe(UPDATE_ROUTE));
   });
 
   it.each([

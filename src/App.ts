@@ -10,15 +10,15 @@ import { createGlobalData } from '@/app/globalData';
 import { installPermissionTips } from '@/app/permissionTips';
 import { Router } from '@/app/Router';
 import { parseAddress } from '@/app/address';
-import { pages as builtPages, ENTRY_ROUTE, LOGIN_ROUTE, UPDATE_ROUTE, type PageRegistry } from '@/app/routes';
+import { ENTRY_ROUTE, LOGIN_ROUTE, UPDATE_ROUTE, type PageRegistry } from '@/app/routes';
 import { SessionStore } from '@/app/SessionStore';
 import type { AppVersionRecord } from '@/app/updateInfo';
 
 export interface AppOptions {
   /** No views are drawn (model tests). */
   headless?: boolean;
-  /** The pages to open; the files of this build by default. */
-  pages?: PageRegistry;
+  /** The pages to open: the browser entry hands in the files of this build. */
+  pages: PageRegistry;
   /** Binds the operations to the channel; by default the catalogue loads with the first call. */
   api?: (channel: RequestChannel) => Api;
 }
@@ -84,12 +84,12 @@ export class App {
 }
 
 /** Builds an application with its own store, bus, router and channels; nothing is shared between apps. */
-export function createApp(platform: Platform, config: AppConfig, options: AppOptions = {}): App {
+export function createApp(platform: Platform, config: AppConfig, options: AppOptions): App {
   const store = new SessionStore(platform.storage);
   const globalData = createGlobalData();
   const bus = new EventBus();
   const router = new Router({
-    pages: options.pages ?? builtPages,
+    pages: options.pages,
     history: platform.history,
     ui: platform.ui,
     context: () => ctx,

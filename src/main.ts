@@ -4,8 +4,11 @@ import { loadConfig } from '@/app/config';
 import { appKey } from '@/app/inject';
 import PageStack from '@/app/PageStack.vue';
 import { createWebPlatform } from '@/platform/web';
+import { firstScreenPages } from './firstScreen';
 import '@/app/theme.css';
 
-const app = createApp(createWebPlatform(), loadConfig());
+const app = createApp(createWebPlatform(), loadConfig(import.meta.env, location.origin), { pages: firstScreenPages });
 createView(PageStack).provide(appKey, app.ctx).mount('#app');
 void app.launch();
+// Once the first screen is up, what tells the buyer that the network is gone comes while it is still there.
+setTimeout(() => import('./offlineReady'), 1000);

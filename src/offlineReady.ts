@@ -1,7 +1,7 @@
-// What tells the buyer that the network is gone must not need the network. The toast module imports
-// this once it is loaded: the dialog code comes beforehand (a later import finds it loaded), and the
-// page registry gets the stand-in for a page whose code cannot come.
-import { pages } from '@/app/routes';
+// What tells the buyer that the network is gone must not need the network. The browser entry imports
+// this soon after start, while the network is still there: the dialog code comes beforehand (a later
+// import finds it loaded), and the page registry gets the stand-in for a page whose code cannot come.
+import { firstScreenPages as pages } from './firstScreen';
 
 void Promise.all([
   import('@/pages/loadFailed/LoadFailedPage'),

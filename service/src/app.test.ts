@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CODE_SESSION_EXPIRED, CODE_TENANT_MISMATCH } from './envelope';
-import { auth, testService, type TestService } from './testService';
+import { auth, testService, type TestService } from '../testing/testService';
 
 const SETTINGS = '/mallapi/kbrconfigs/getListByType';
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { auth, PNG, testService, type TestService } from './testService';
+import { auth, PNG, testService, type TestService } from '../testing/testService';
 import type { UserInfo } from './userInfo';
 
 /** A built client's script: long enough to be worth compressing, with copies compressed at build. */

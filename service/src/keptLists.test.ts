@@ -1,7 +1,7 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { buyerService } from './buyerService';
-import { auth } from './testService';
+import { buyerService } from '../testing/buyerService';
+import { auth } from '../testing/testService';
 import type { UserInfo } from './userInfo';
 
 const CATEGORY_LIST = '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuByOneOrTwoClassify';

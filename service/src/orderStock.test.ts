@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buyerService } from './buyerService';
-import { putInCart, type CartFixture } from './cartFixture';
+import { buyerService } from '../testing/buyerService';
+import { putInCart, type CartFixture } from '../testing/cartFixture';
 
 /** Demo products of tenant 1: a blood-pressure monitor at 118.80, a pre-sale statin at 48.98 without stock. */
 const MONITOR = 1148;

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { auth, multipart, PNG, testService, type TestService } from './testService';
+import { auth, multipart, PNG, testService, type TestService } from '../testing/testService';
 import type { UserInfo } from './userInfo';
 
 interface Outcome {

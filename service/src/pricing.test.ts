@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ActivityType, priceSelection, refuseBelowMinimum, type SelectedLine } from './pricing';
-import { testService, type TestService } from './testService';
+import { testService, type TestService } from '../testing/testService';
 
 let service: TestService;
 beforeAll(async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import Placeholder from '@/pages/placeholder/index';
 import { createPageRegistry, type ScreenClass } from './routes';
 import { Screen } from './Screen';
-import { createTestApp } from './testing';
+import { createTestApp } from '@/testing/testing';
 
 const reloads: string[] = [];
 

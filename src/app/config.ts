@@ -29,13 +29,12 @@ function text(env: Env, name: string, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
-function origin(): string {
-  return typeof location === 'undefined' ? '' : location.origin;
-}
-
-/** Builds the configuration from the build's environment, with working defaults for the sandbox. */
-export function loadConfig(env: Env = import.meta.env): AppConfig {
-  const basePath = text(env, 'VITE_BASE_PATH', origin());
+/**
+ * Builds the configuration from the build's environment, with working defaults for the sandbox;
+ * `origin` is where the client is served from, the service root unless the build names another.
+ */
+export function loadConfig(env: Env = import.meta.env, origin = ''): AppConfig {
+  const basePath = text(env, 'VITE_BASE_PATH', origin);
   return {
     basePath,
     tenantId: text(env, 'VITE_TENANT_ID', '1'),

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { PageCommand } from '@/platform/web/page';
+import type { PageCommand } from '@/platform/page';
 import type { PageEntry } from './Router';
 
 /** What the screens' window calls have set on one page of the stack. */

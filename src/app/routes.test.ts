@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import Placeholder from '@/pages/placeholder/index';
-import { createTestApp } from './testing';
+import { createTestApp } from '@/testing/testing';
 import { ENTRY_ROUTE, ROUTES, UPDATE_ROUTE, windowOptions } from './routes';
 
 describe('page registry', () => {

@@ -1,6 +1,5 @@
 import type { Component } from 'vue';
 import type { AppContext } from './context';
-import { takeFirstScreen } from './firstScreen';
 import type { Screen } from './Screen';
 
 /** The entry page: the main tab container. */
@@ -177,7 +176,7 @@ interface PageSources {
 /**
  * Pages plug in by file: route "pages/new/login/index" is the screen class exported by
  * src/pages/new/login/index.ts and the view of index.vue beside it. A route that is not
- * registered, or whose files are not there yet, opens the placeholder page.
+ * registered, or has no screen and view files, opens the placeholder page.
  */
 export function createPageRegistry(sources: PageSources): PageRegistry {
   return {
@@ -193,12 +192,3 @@ export function createPageRegistry(sources: PageSources): PageRegistry {
     },
   };
 }
-
-/**
- * The pages of this build. The page a document is opened at comes straight from the files that
- * index.html named for it; the map of every page file arrives beside it, for the pages after.
- */
-export const pages: PageRegistry = {
-  load: (route, withView) =>
-    takeFirstScreen(route, withView) ?? import('./pageFiles').then((files) => files.pages.load(route, withView)),
-};

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from './testing';
+import { createTestApp } from '@/testing/testing';
 
 afterEach(() => {
   vi.useRealTimers();

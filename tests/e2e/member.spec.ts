@@ -91,16 +91,19 @@ test('a qualification picture is uploaded and saved into the empty document kind
   await page.goto('/pages/new/mine/qualification/index');
   const row = page.locator('.qualification .row', { hasText: '采购委托书2' });
   await row.getByRole('button', { name: '上传图片' }).click();
-  await expect(page.locator('.sheet .title')).toHaveText('添加采购委托书2');
+  await expect(page.locator('.sheet .sheet-title')).toHaveText('添加采购委托书2');
   await page.getByRole('button', { name: '添加', exact: true }).click();
   await expect(page.getByText('请先上传图片')).toBeVisible();
   await page.locator('.sheet input[type=file]').setInputFiles({ name: 'letter.png', mimeType: 'image/png', buffer: PNG });
   await expect(page.getByText('上传成功')).toBeVisible();
   await page.getByRole('button', { name: '添加', exact: true }).click();
   await expect(page.locator('.sheet')).toBeHidden();
-  await expect(row.locator('img.document')).toHaveAttribute('src', /\/images\/upload\/[\w-]+\.png$/);
+  // The buyer's own picture comes at a signed address, and draws.
+  await expect(row.locator('img.document')).toHaveAttribute('src', /\/images\/upload\/[\w-]+\.png\?expires=\d+&sign=[\w-]+$/);
   await page.reload();
-  await expect(page.locator('.qualification .row', { hasText: '采购委托书2' }).locator('img.document')).toBeVisible();
+  const saved = page.locator('.qualification .row', { hasText: '采购委托书2' }).locator('img.document');
+  await expect(saved).toBeVisible();
+  await expect.poll(() => saved.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });
 
 test('the invitation poster carries a QR code of the home address and is saved', async ({ page, baseURL }) => {

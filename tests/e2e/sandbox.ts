@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { putInCart, type CartFixture } from '../../service/src/cartFixture';
+import { putInCart, type CartFixture } from '../../service/testing/cartFixture';
 import { databaseFileIn } from '../../service/src/paths';
 
 /** A 1×1 PNG, for the pictures a journey uploads. */

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { testService, type TestService } from '../../src/testService';
+import { testService, type TestService } from '../../testing/testService';
 
 let service: TestService;
 beforeAll(async () => {

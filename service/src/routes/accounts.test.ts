@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { expectRefused } from '../buyerService';
+import { expectRefused } from '../../testing/buyerService';
 import { CODE_SESSION_EXPIRED } from '../envelope';
-import { auth, testService, type TestService } from '../testService';
+import { auth, testService, type TestService } from '../../testing/testService';
 import type { UserInfo } from '../userInfo';
 
 const BASE = '/mallapi/mallApi/userinfo';

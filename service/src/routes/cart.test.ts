@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buyerService } from '../buyerService';
+import { buyerService } from '../../testing/buyerService';
 import { cartQuantities } from '../cartQuantities';
-import { auth } from '../testService';
+import { auth } from '../../testing/testService';
 
 const ADD = '/mallapi/shoppingcart';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buyerService } from '../buyerService';
-import { insertOrder } from '../testService';
+import { buyerService } from '../../testing/buyerService';
+import { insertOrder } from '../../testing/testService';
 
 /** Demo products of tenant 1: a blood-pressure monitor at 118.80 and fish oil at 90.88. */
 const MONITOR = 1148;

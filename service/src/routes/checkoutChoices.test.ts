@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- answers are read field by field, as loosely as the client reads them */
 import { beforeEach, describe, expect, it } from 'vitest';
-import { buyerService } from '../buyerService';
-import { putInCart } from '../cartFixture';
+import { buyerService } from '../../testing/buyerService';
+import { putInCart } from '../../testing/cartFixture';
 
 const service = buyerService({ perFile: true });
 const { call } = service;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buyerService } from '../buyerService';
+import { buyerService } from '../../testing/buyerService';
 
 const BASE = '/mallapi/kbruserinfoinvoice';
 

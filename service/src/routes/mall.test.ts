@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { seedBigCategory, BIG_CATEGORY_SIZE } from '../../seed/mall/bigCategory';
 import { CODE_SESSION_EXPIRED } from '../envelope';
-import { buyerService } from '../buyerService';
-import { auth, testService } from '../testService';
+import { buyerService } from '../../testing/buyerService';
+import { auth, testService } from '../../testing/testService';
 import type { UserInfo } from '../userInfo';
 
 const CATEGORIES = '/mallapi/mallApi/kbrGoodsCategoryShop/getKbrGoodsCategoryShop';

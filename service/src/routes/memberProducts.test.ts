@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buyerService } from '../buyerService';
+import { buyerService } from '../../testing/buyerService';
 
 // Catalogue ids count from tenant × 1000; seeded favourites of the demo buyer 1001 are below.
 const PRODUCT = 1005;

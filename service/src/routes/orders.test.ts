@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buyerService } from '../buyerService';
-import { insertOrder } from '../testService';
+import { buyerService } from '../../testing/buyerService';
+import { insertOrder } from '../../testing/testService';
 
 const PAGE = '/mallapi/kbrOrder/page';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buyerService } from '../buyerService';
-import { auth } from '../testService';
+import { buyerService } from '../../testing/buyerService';
+import { auth } from '../../testing/testService';
 
 const DETAIL = '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuDetails';
 

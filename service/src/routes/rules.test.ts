@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buyerService, type Answer } from '../buyerService';
-import { putInCart } from '../cartFixture';
-import { auth, insertOrder, PNG } from '../testService';
+import { buyerService, type Answer } from '../../testing/buyerService';
+import { putInCart } from '../../testing/cartFixture';
+import { auth, insertOrder, PNG } from '../../testing/testService';
 
 /** Every operation a buyer's client calls, with the method it is registered under. */
 const OPERATIONS = `
@@ -410,7 +410,7 @@ describe('an upload whose body is not a whole form', () => {
       PNG, Buffer.from('\r\n--x--\r\n'),
     ]);
     const res = await service.app.inject({ method: 'POST', url: '/mallapi/file/uploadApi', payload, headers: { ...auth(service.demo), 'content-type': 'multipart/form-data; boundary=x' } });
-    expect(res.json().data).toMatch(/^\/images\/upload\/[0-9a-f-]{36}\.png$/);
+    expect(res.json().data).toMatch(/^\/images\/upload\/[0-9a-f-]{36}\.png\?/);
   });
 });
 

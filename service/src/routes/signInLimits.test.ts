@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../app';
-import { auth, testService, type TestService } from '../testService';
+import { auth, testService, type TestService } from '../../testing/testService';
 
 const BASE = '/mallapi/mallApi/userinfo';
 const DEMO_PHONE = '13800138000';

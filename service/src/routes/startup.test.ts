@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { auth, testService, type TestService } from '../testService';
+import { auth, testService, type TestService } from '../../testing/testService';
 
 const CLIENT_VERSION = JSON.parse(readFileSync(new URL('../../../package.json', import.meta.url), 'utf8')).version;
 

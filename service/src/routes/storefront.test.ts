@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buyerService } from '../buyerService';
-import { auth } from '../testService';
+import { buyerService } from '../../testing/buyerService';
+import { auth } from '../../testing/testService';
 import type { UserInfo } from '../userInfo';
 
 const FEED = '/mallapi/kbr/goodsshopdecoration/index';
@@ -22,6 +22,30 @@ describe('storefront', () => {
     expect(mine.data.length).toBeGreaterThan(0);
     expect(mine.data[0]).toEqual(expect.objectContaining({ images: expect.stringMatching(/^\/images\//), type: expect.any(Number), link: expect.any(String) }));
     expect(mine.data.map((s: { name: string }) => s.name)).not.toEqual(theirs.data.map((s: { name: string }) => s.name));
+  });
+
+  it('carries its products as cards: what a card draws, without rich texts and package inserts', async () => {
+    const { data } = await feedPage('showType=1&current=1&size=20');
+    const products: Record<string, unknown>[] = [];
+    const collect = (value: unknown): void => {
+      if (Array.isArray(value)) value.forEach(collect);
+      else if (value !== null && typeof value === 'object') {
+        const record = value as Record<string, unknown>;
+        if ('productName' in record && 'priceSupply' in record) products.push(record);
+        Object.values(record).forEach(collect);
+      }
+    };
+    collect(data.kbrGoodsShopDecorationList);
+    // Products of every kind of section: ordinary groups, gifts, special prices and combos.
+    expect(products.length).toBeGreaterThan(20);
+    for (const product of products) {
+      expect(product).not.toHaveProperty('description');
+      expect(product).not.toHaveProperty('descriptionBook');
+      expect(product).not.toHaveProperty('sellPointDescription');
+    }
+    const [card] = data.kbrGoodsShopDecorationList.find((section: Section) => section.type === '0').goods;
+    expect(Object.keys(card)).toEqual(expect.arrayContaining(
+      ['id', 'productName', 'spec', 'picUrls', 'spuTags', 'priceSupply', 'priceRetail', 'stockInquiry', 'isPresell', 'shelf', 'delFlag', 'nonShow', 'num', 'unitList']));
   });
 
   it('pages through the home feed four sections at a time, each section once, then an empty page', async () => {

@@ -183,6 +183,9 @@ export class MemoryPlatform {
         stopPullDownRefresh: () => void this.pageCalls.push('stopPullDownRefresh'),
         showNavigationBarLoading: () => void this.pageCalls.push('showNavigationBarLoading'),
         hideNavigationBarLoading: () => void this.pageCalls.push('hideNavigationBarLoading'),
+        // No page stack is drawn in model tests: the calls above are what they read.
+        onCommand: () => () => undefined,
+        showWindowTitle: () => undefined,
       },
       history: {
         initialAddress: () => this.initialAddress,

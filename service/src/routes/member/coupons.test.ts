@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buyerService, type Method } from '../../buyerService';
+import { buyerService, type Method } from '../../../testing/buyerService';
 import type { UserInfo } from '../../userInfo';
 
 const CENTRE = '/mallapi/kbr/couponuser/getBegin';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buyerService, type Method } from '../../buyerService';
-import { auth, multipart, PNG } from '../../testService';
+import { buyerService, type Method } from '../../../testing/buyerService';
+import { auth, multipart, PNG } from '../../../testing/testService';
 import type { UserInfo } from '../../userInfo';
 
 const GET = '/mallapi/kbr/userinfo/getMyCustomer';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { findOrder, OrderStatus } from '../../orders';
-import { insertOrder, testService, type TestService } from '../../testService';
+import { insertOrder, testService, type TestService } from '../../../testing/testService';
 import { safeReturnUrl } from './cashier';
 
 const RETURN = '/pages/new/confirmOrder/index?oderCode=SO1001&totalPrice=128.50';

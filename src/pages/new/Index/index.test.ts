@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import type Index from './index';
 import type { ToggleEntry } from './index';
 import { ShopCar } from '@/pages/new/shopCar/ShopCar';
-import type { TabContent } from './TabContent';
+import type { TabContent } from '@/app/TabContent';
 import { tabContents } from './tabContents';
 import { Component } from '@/app/Component';
 import { reactive } from 'vue';

@@ -3,7 +3,7 @@ import { Screen, type Query } from '@/app/Screen';
 import type { UserInfo } from '@/app/records';
 import { createTabList, SHARE_TITLES, type TabEntry } from './tabs';
 import { tabContents } from './tabContents';
-import type { TabContent } from './TabContent';
+import type { TabContent } from '@/app/TabContent';
 
 export interface ToggleEntry {
   userId: string | number;

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import type { AppContext } from '@/app/context';
-import type { TabContent, TabInputs } from './TabContent';
+import type { TabContent, TabInputs } from '@/app/TabContent';
 
 /**
  * Stand-ins for the five tab contents until each is built: they show the tab's name, keep the

@@ -1,4 +1,4 @@
-import type { TabContentEntry } from './TabContent';
+import type { TabContentEntry } from '@/app/TabContent';
 
 /** The content of each tab, by tab value; each is its own lazily loaded chunk. */
 export const tabContents: Record<number, TabContentEntry> = {

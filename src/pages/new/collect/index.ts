@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
-import { CollectCom } from './CollectCom';
+import { CollectCom } from '@/pages/new/components/collectCom/CollectCom';
 
 /** "我的收藏": the buyer's favourites, with a search and a management mode for removing them. */
 export default class Collect extends Screen {

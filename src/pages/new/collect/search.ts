@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
 import { rateGuard } from '@/utils/rateGuard';
-import { CollectCom } from './CollectCom';
+import { CollectCom } from '@/pages/new/components/collectCom/CollectCom';
 
 /** The favourites searched by product name, with the stored search history. */
 export default class CollectSearch extends Screen {

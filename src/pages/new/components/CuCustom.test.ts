@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { appKey } from '@/app/inject';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import CuCustom from './CuCustom.vue';
 
 async function bar(props: Record<string, unknown>) {

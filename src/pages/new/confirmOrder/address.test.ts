@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import { AddressCom } from '@/pages/new/components/AddressCom/AddressCom';
 import type Address from './address';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/app/testing';
-import { cartLinesOf } from '@/pages/new/shopCar/cartLines';
+import { createTestApp } from '@/testing/testing';
+import { cartLinesOf } from '@/domain/cart/cartLines';
 import type AllShop from './allShop';
 
 const product = (id: number, extra = {}) => ({ id, productName: `商品${id}`, spec: '10片', priceSupply: '12.00', paidPrice: '9.90', picUrls: '/p.png', ...extra });

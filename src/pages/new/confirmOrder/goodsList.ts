@@ -1,6 +1,6 @@
-import { entryOf, productOf, type CartLine } from '@/pages/new/shopCar/cartLines';
+import { entryOf, productOf, type CartLine } from '@/domain/cart/cartLines';
 import { isRecord } from '@/utils/isRecord';
-import { mergeGoodsLine } from '@/utils/order/orderRecord';
+import { mergeGoodsLine } from '@/domain/order/orderRecord';
 import { textOf } from '@/utils/text';
 
 type Fields = Record<string, unknown>;

@@ -3,12 +3,12 @@ import { Screen, type Query } from '@/app/Screen';
 import type { UserInfo } from '@/app/records';
 import { CouponVue } from '@/pages/new/components/couponVue/couponVue';
 import { PaymentCom, type PayMethod } from '@/pages/new/components/PaymentCom/PaymentCom';
-import { cartLinesOf, productOf, type CartLine } from '@/pages/new/shopCar/cartLines';
+import { cartLinesOf, productOf, type CartLine } from '@/domain/cart/cartLines';
 import { isRecord } from '@/utils/isRecord';
-import { isGift, mergeGoodsLine, readOrder, type OrderGoodsLine, type OrderRecord } from '@/utils/order/orderRecord';
-import { awaitsPayment } from '@/utils/order/orderStatus';
+import { isGift, mergeGoodsLine, readOrder, type OrderGoodsLine, type OrderRecord } from '@/domain/order/orderRecord';
+import { awaitsPayment } from '@/domain/order/orderStatus';
 import { textOf } from '@/utils/text';
-import { addressesOf, type DeliveryAddress } from './addressRecord';
+import { addressesOf, type DeliveryAddress } from '@/domain/address/addressRecord';
 import { alipayLaunchUrl } from './alipayLaunch';
 import { amountOf, amountsOf, isAbove0 } from './orderAmounts';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, SIGNED_IN } from '@/app/testing';
+import { createTestApp, SIGNED_IN } from '@/testing/testing';
 import type CouponCollection from './index';
 import { remainingShare } from './index';
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
-import { couponsOf, type CouponRecord } from '@/pages/new/components/couponVue/couponRecord';
+import { couponsOf, type CouponRecord } from '@/domain/coupon/couponRecord';
 
 export interface CentreCoupon extends CouponRecord {
   /** Share still to hand out: "42.85%" when above 0, else the number (0 also when nothing was issued). */

@@ -2,11 +2,11 @@ import { reactive, toRaw } from 'vue';
 import { Component } from '@/app/Component';
 import type { AppContext } from '@/app/context';
 import { buildSettingsRecord, type SettingsRecord, type UserInfo } from '@/app/records';
-import type { TabContent, TabInputs } from '@/pages/new/Index/TabContent';
+import type { TabContent, TabInputs } from '@/app/TabContent';
+import { PRODUCT_DETAIL_ROUTE } from '@/domain/product/productRecord';
 import { isRecord } from '@/utils/isRecord';
 import { buildSection, type FeedCard, type FeedSection } from './sections';
 
-const DETAIL = '/pages/new/order/orderDetail/index';
 const FIRST_PAGE = 1;
 const PAGE_SIZE = 4;
 /** The feed keeps loading pages until at least this many sections are shown. */
@@ -80,6 +80,8 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
     this.state.currentPage = FIRST_PAGE;
     this.ctx.platform.page.setPullDownEnabled(true);
     this.state.userInfo = this.ctx.store.user() ?? {};
+    // The feed waits for the settings: the loading shows from then on.
+    this.ctx.platform.ui.showLoading();
     await this.getForm();
     this.afterSettings();
     void this.getList();
@@ -208,11 +210,11 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
       return;
     }
     const activity = isRecord(card.activeObj) ? card.activeObj : undefined;
-    if (card.type === '4') this.ctx.router.push(`${DETAIL}?id=${card.id}&activityId=${card.activeObjId}&type=4`);
+    if (card.type === '4') this.ctx.router.push(`${PRODUCT_DETAIL_ROUTE}?id=${card.id}&activityId=${card.activeObjId}&type=4`);
     else if (card.type === '6') this.ctx.router.push(`/pages/new/order/orderDetail/comboDetail?id=${card.id}`);
     else if (activity && activity.id !== undefined && activity.id !== null)
-      this.ctx.router.push(`${DETAIL}?id=${card.id}&activityId=${activity.id}&type=${section.type}`);
-    else this.ctx.router.push(`${DETAIL}?id=${card.id}`);
+      this.ctx.router.push(`${PRODUCT_DETAIL_ROUTE}?id=${card.id}&activityId=${activity.id}&type=${section.type}`);
+    else this.ctx.router.push(`${PRODUCT_DETAIL_ROUTE}?id=${card.id}`);
   }
 
   jumpClick(section: FeedSection): void {

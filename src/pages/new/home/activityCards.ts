@@ -1,4 +1,4 @@
-import { carNumOf, recordsOf, type MarketingActivity, type ProductRecord } from '@/pages/new/components/product/productRecord';
+import { carNumOf, recordsOf, type MarketingActivity, type ProductRecord } from '@/domain/product/productRecord';
 import { isRecord } from '@/utils/isRecord';
 
 /** An entry that names a product (`kbrGoodsSpu`), overlaid with that product record. */

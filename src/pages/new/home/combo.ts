@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
-import { addComboToCart, type ComboFields } from '@/pages/new/order/orderDetail/comboCart';
+import { addComboToCart, type ComboFields } from '@/domain/product/comboCart';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activityApp, ACTIVITY, giftActivity, SECTION } from './activityFixtures';
+import { activityApp, ACTIVITY, giftActivity, SECTION } from '@/testing/fixtures/activityFixtures';
 import type Gifts from './gifts';
 import type GiftsMore from './giftsMore';
 

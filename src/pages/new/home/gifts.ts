@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { MarketingActivity, ProductRecord } from '@/pages/new/components/product/productRecord';
+import type { MarketingActivity, ProductRecord } from '@/domain/product/productRecord';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 import { activityCards, conditionGoodsOf } from './activityCards';

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Query } from '@/app/Screen';
-import { recordsOf, type ProductRecord } from '@/pages/new/components/product/productRecord';
+import { recordsOf, type ProductRecord } from '@/domain/product/productRecord';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 import { ActivityPage } from './activityPage';

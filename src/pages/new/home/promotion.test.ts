@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activityApp, giftActivity, SECTION } from './activityFixtures';
+import { activityApp, giftActivity, SECTION } from '@/testing/fixtures/activityFixtures';
 import type Promotion from './promotion';
 
 describe('the gift-promotion page', () => {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { ProductRecord } from '@/pages/new/components/product/productRecord';
+import type { ProductRecord } from '@/domain/product/productRecord';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 import { activityCards } from './activityCards';

@@ -1,5 +1,5 @@
 import { isZero, type SettingsRecord } from '@/app/records';
-import { applyStockSetting, type ProductRecord } from '@/pages/new/components/product/productRecord';
+import { applyStockSetting, type ProductRecord } from '@/domain/product/productRecord';
 import { isRecord } from '@/utils/isRecord';
 
 /** A product card of the feed: the product record as sent, with the fields the feed adds. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import Placeholder from '@/pages/placeholder/index';
-import { activityApp } from './activityFixtures';
+import { activityApp } from '@/testing/fixtures/activityFixtures';
 
 describe('the registered pages that no screen opens', () => {
   it.each(['/pages/new/home/selectedProducts', '/pages/new/promotion/index'])('%s opens its own screen and asks the service nothing', async (address) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activityApp, SECTION } from './activityFixtures';
+import { activityApp, SECTION } from '@/testing/fixtures/activityFixtures';
 import type Special from './special';
 
 const SECTION_RECORD = {

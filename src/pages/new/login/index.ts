@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
 import type { UserInfo } from '@/app/records';
 import { isMobile } from '@/utils/isMobile';
-import { agreementAddress, type Agreement } from './agreements';
+import { agreementAddress, type Agreement } from '@/app/agreements';
 
 export interface FieldRule {
   message: string;

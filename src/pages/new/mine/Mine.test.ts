@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import type Index from '@/pages/new/Index/index';
 import type Mine from './Mine';
 

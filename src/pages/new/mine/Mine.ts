@@ -3,7 +3,7 @@ import { Component } from '@/app/Component';
 import type { AppContext } from '@/app/context';
 import type { UserInfo } from '@/app/records';
 import { Commodity } from '@/pages/new/components/commodity/Commodity';
-import type { TabContent, TabInputs } from '@/pages/new/Index/TabContent';
+import type { TabContent, TabInputs } from '@/app/TabContent';
 import { isRecord } from '@/utils/isRecord';
 import {
   badgeCount,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, SIGNED_IN } from '@/app/testing';
+import { createTestApp, SIGNED_IN } from '@/testing/testing';
 import type Presell from './index';
 
 const PRESELL = '/mallapi/kbr/presell/allList';

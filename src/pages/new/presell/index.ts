@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
-import { carNumOf, type ProductRecord } from '@/pages/new/components/product/productRecord';
+import { carNumOf, type ProductRecord } from '@/domain/product/productRecord';
 import { isRecord } from '@/utils/isRecord';
 
 export interface PresellEntry {

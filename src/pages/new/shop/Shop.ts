@@ -2,10 +2,10 @@ import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import type { AppContext } from '@/app/context';
 import type { SettingsRecord, UserInfo } from '@/app/records';
-import type { TabContent, TabInputs } from '@/pages/new/Index/TabContent';
+import type { TabContent, TabInputs } from '@/app/TabContent';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
-import { applyStockSetting, recordsOf, type ProductRecord } from '@/pages/new/components/product/productRecord';
+import { applyStockSetting, PRODUCT_DETAIL_ROUTE, recordsOf, type ProductRecord } from '@/domain/product/productRecord';
 
 export type CategoryLevel = 'categoryShopFirst' | 'categoryShopSecond';
 
@@ -24,7 +24,6 @@ export interface LeftEntry {
   isActive?: boolean;
 }
 
-export const DETAIL_ROUTE = '/pages/new/order/orderDetail/index';
 
 function categoryOf(value: unknown): LeftEntry | undefined {
   if (!isRecord(value) || value.id === undefined || value.id === null) return undefined;
@@ -112,7 +111,7 @@ export default class Shop extends Component implements TabContent {
   }
 
   detailClick(product: ProductRecord): void {
-    this.ctx.router.push(`${DETAIL_ROUTE}?id=${product.id}`);
+    this.ctx.router.push(`${PRODUCT_DETAIL_ROUTE}?id=${product.id}`);
   }
 
   searchClick(): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import { ENTRY_ROUTE, UPDATE_ROUTE } from '@/app/routes';
 import type Update from './index';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import type Webview from './webview';
 
 const config = { basePath: 'https://root.example.com', siteRoot: 'https://site.example.org/agreements' };

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { Component } from '@/app/Component';
-import { addressesOf, type DeliveryAddress } from '@/pages/new/confirmOrder/addressRecord';
+import { addressesOf, type DeliveryAddress } from '@/domain/address/addressRecord';
 
 export interface AddressRow {
   address: DeliveryAddress;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import { PaymentCom } from './PaymentCom';
 
 const ACCOUNT = { corporateAccount: '云禾医药有限公司', accountName: '云禾医药有限公司', openingBank: '工商银行昆明正义路支行', bankAccount: '2502' };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import type { SettingsRecord } from '@/app/records';
-import type { ProductRecord } from '@/pages/new/components/product/productRecord';
+import type { ProductRecord } from '@/domain/product/productRecord';
 import { AddCar } from './AddCar';
 
 const ADD = '/mallapi/shoppingcart';

@@ -1,7 +1,8 @@
 import { reactive } from 'vue';
 import { Component } from '@/app/Component';
-import { cartActivity, specialPrice, priceText, type ProductRecord } from '@/pages/new/components/product/productRecord';
-import { cartAddRequest, sendCartAdd, stockAllows, stockBound, stockOf, stockText, typedQuantity } from '@/pages/new/components/product/cartAdd';
+import { cartActivity, specialPrice, priceText, type ProductRecord } from '@/domain/product/productRecord';
+import { cartAddRequest, sendCartAdd, stockAllows, stockBound, stockOf, stockText, typedQuantity } from '@/domain/product/cartAdd';
+import { settleTyped, STEP_MESSAGES, stepDown, stepUp, type StepRule } from '@/domain/cart/quantityStep';
 import { textOf } from '@/utils/text';
 
 /**
@@ -48,32 +49,29 @@ export class AddCar extends Component {
     this.ctx.platform.ui.toast({ title, icon: 'none' });
   }
 
-  addClick(): void {
+  /** Steps in the main unit; pre-sale products are not bound by their stock. */
+  private get stepRule(): StepRule {
     const record = this.state.detailObj;
-    const next = this.quantity + 1;
-    if (textOf(record.isPresell) === '1') {
-      this.state.number = next;
-      return;
-    }
-    const stock = stockOf(record);
-    if (next > stock) {
-      this.state.number = Math.max(stock, 1);
-      this.toast('不能再加了');
-      return;
-    }
-    this.state.number = next;
+    return { ratio: 1, stock: stockOf(record), bound: textOf(record.isPresell) !== '1' };
+  }
+
+  addClick(): void {
+    const { quantity, limited } = stepUp(this.quantity, this.stepRule);
+    this.state.number = quantity;
+    if (limited) this.toast(STEP_MESSAGES.sheet.more);
   }
 
   subClick(): void {
-    if (this.quantity > 1) this.state.number = this.quantity - 1;
-    else this.toast('不能再减了');
+    const { quantity, limited } = stepDown(this.quantity, this.stepRule);
+    this.state.number = quantity;
+    if (limited) this.toast(STEP_MESSAGES.sheet.less);
   }
 
   /** A typed quantity once the field is left: at least 1, and within the stock when it binds. */
   numberBlur(): void {
     const record = this.state.detailObj;
-    const typed = typedQuantity(this.state.number) || 1;
-    this.state.number = stockBound(record) && stockOf(record) > 0 ? Math.min(typed, stockOf(record)) : typed;
+    const bound = stockBound(record) && stockOf(record) > 0;
+    this.state.number = settleTyped(this.state.number, { ...this.stepRule, bound }).quantity;
   }
 
   async confirm(): Promise<void> {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { Component } from '@/app/Component';
-import { AFTER_SALE_TYPES, CANCEL_REASONS } from '@/utils/order/reasons';
+import { AFTER_SALE_TYPES, CANCEL_REASONS } from '@/domain/order/reasons';
 
 export const TYPE_STEP = '选择售后类型';
 export const REASON_STEP = '选择退款原因';

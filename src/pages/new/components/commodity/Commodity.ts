@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import type { SettingsRecord, UserInfo } from '@/app/records';
-import { applyStockSetting, recordsOf, type ProductRecord } from '@/pages/new/components/product/productRecord';
+import { applyStockSetting, recordsOf, type ProductRecord } from '@/domain/product/productRecord';
 import { isRecord } from '@/utils/isRecord';
 
 /**

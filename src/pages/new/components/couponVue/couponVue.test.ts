@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/app/testing';
-import type { CartLine } from '@/pages/new/shopCar/cartLines';
+import { createTestApp } from '@/testing/testing';
+import type { CartLine } from '@/domain/cart/cartLines';
 import { CouponVue } from './couponVue';
 
 const PATH = '/mallapi/kbr/couponuser/getSatisfyCoupon';

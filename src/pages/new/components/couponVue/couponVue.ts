@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import { Component } from '@/app/Component';
-import { productOf, type CartLine } from '@/pages/new/shopCar/cartLines';
+import { productOf, type CartLine } from '@/domain/cart/cartLines';
 import { textOf } from '@/utils/text';
-import { couponsOf, type CouponRecord } from './couponRecord';
+import { couponsOf, type CouponRecord } from '@/domain/coupon/couponRecord';
 
 interface CouponTab {
   label: string;

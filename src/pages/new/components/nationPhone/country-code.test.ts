@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import type UpdatePhone from '@/pages/new/mine/setting/updatePhone/index';
 import type CountryCode from './country-code';
 import { countries } from './countries';

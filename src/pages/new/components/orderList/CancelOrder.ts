@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { Component } from '@/app/Component';
-import { CANCEL_REASONS } from '@/utils/order/reasons';
+import { CANCEL_REASONS } from '@/domain/order/reasons';
 
 /** The sheet that asks why an order is cancelled; hands the chosen reason over as `confirm`. */
 export class CancelOrder extends Component {

@@ -3,9 +3,9 @@ import { Component } from '@/app/Component';
 import type { AppContext } from '@/app/context';
 import type { LogoRecord } from '@/app/records';
 import { AfterSale, type AfterSaleChoice } from '@/pages/new/components/afterSale/AfterSale';
-import { OrderActions } from '@/utils/order/OrderActions';
-import { RefundStatus, type OrderRecord } from '@/utils/order/orderRecord';
-import { statusText, type OrderAction } from '@/utils/order/orderStatus';
+import { OrderActions } from '@/domain/order/OrderActions';
+import { RefundStatus, type OrderRecord } from '@/domain/order/orderRecord';
+import { statusText, type OrderAction } from '@/domain/order/orderStatus';
 import { textOf } from '@/utils/text';
 import { CancelOrder } from './CancelOrder';
 

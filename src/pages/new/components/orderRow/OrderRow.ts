@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import { isZero } from '@/app/records';
-import { canOpen, markRecord, recordsOf, type ProductRecord } from '@/pages/new/components/product/productRecord';
+import { canOpen, markRecord, recordsOf, type ProductRecord } from '@/domain/product/productRecord';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 

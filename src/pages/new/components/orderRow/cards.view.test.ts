@@ -2,8 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { appKey } from '@/app/inject';
-import { createTestApp } from '@/app/testing';
-import type { ProductRecord } from '@/pages/new/components/product/productRecord';
+import { createTestApp } from '@/testing/testing';
+import type { ProductRecord } from '@/domain/product/productRecord';
 import { SpecialRow } from '@/pages/new/components/specialRow/SpecialRow';
 import SpecialRowView from '@/pages/new/components/specialRow/SpecialRow.vue';
 import OrderRowView from './OrderRow.vue';

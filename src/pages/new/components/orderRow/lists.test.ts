@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import type { SettingsRecord } from '@/app/records';
 import { Commodity } from '@/pages/new/components/commodity/Commodity';
 import { SpecialRow } from '@/pages/new/components/specialRow/SpecialRow';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import { ShopCarCom } from './ShopCarCom';
 
 const ADD = '/mallapi/shoppingcart';
@@ -42,6 +42,6 @@ describe('the cart buttons', () => {
     const { com } = await button(true);
     com.setItem({ id: 42, activityId: 12, type: '4', delFlag: 1, shelf: 1, kbrGoodsSpu: { id: 42 } });
     await com.carClick();
-    expect([com.shown.icon, com.addCar]).toEqual([false, undefined]);
+    expect([com.shown.icon, com.addCar]).toEqual([false, null]);
   });
 });

@@ -2,7 +2,7 @@ import { markRaw, reactive, shallowRef } from 'vue';
 import type { AppContext } from '@/app/context';
 import { Component } from '@/app/Component';
 import type { AddCar } from '@/pages/new/components/addCar/AddCar';
-import { badgeText, cartButton, carNumOf, type ProductRecord } from '@/pages/new/components/product/productRecord';
+import { badgeText, cartButton, carNumOf, type ProductRecord } from '@/domain/product/productRecord';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 
@@ -17,22 +17,21 @@ export interface SpecialEntry extends ProductRecord {
  * The cart button of a card: a cart icon with a badge counting what is already in the cart; a tap
  * opens the add-to-cart sheet. The special-price variant turns its activity entry into a product
  * record carrying the activity first. After a successful add the badge rises by the quantity
- * added (the special-price page does not reload) and `update` is emitted. The sheet's model and
- * its code come with the first tap, so that a list of cards carries neither.
+ * added (the special-price page does not reload) and `update` is emitted.
  */
 export class ShopCarCom extends Component {
   readonly state = reactive({
     item: {} as ProductRecord,
     carImgUrl: DEFAULT_CAR_ICON,
   });
-  private readonly sheet = shallowRef<AddCar>();
+  /** The add-to-cart sheet, made with the first tap: a long list carries no sheet per card. */
+  private readonly sheet = shallowRef<AddCar | null>(null);
 
   constructor(ctx: AppContext, readonly special = false) {
     super(ctx);
   }
 
-  /** The add-to-cart sheet, once the button has been tapped. */
-  get addCar(): AddCar | undefined {
+  get addCar(): AddCar | null {
     return this.sheet.value;
   }
 
@@ -54,11 +53,14 @@ export class ShopCarCom extends Component {
 
   async carClick(): Promise<void> {
     if (!this.shown.icon) return;
-    if (!this.sheet.value) {
-      const { AddCar } = await import('@/pages/new/components/addCar/AddCar');
-      this.sheet.value ??= markRaw(new AddCar(this.ctx)).on('update', (quantity) => this.added(Number(quantity)));
-    }
-    this.sheet.value.open(this.special ? specialProduct(this.state.item) : this.state.item);
+    const sheet = this.sheet.value ?? (await this.makeSheet());
+    sheet.open(this.special ? specialProduct(this.state.item) : this.state.item);
+  }
+
+  private async makeSheet(): Promise<AddCar> {
+    const { AddCar } = await import('@/pages/new/components/addCar/AddCar');
+    this.sheet.value ??= markRaw(new AddCar(this.ctx)).on('update', (quantity) => this.added(Number(quantity)));
+    return this.sheet.value;
   }
 
   private added(quantity: number): void {

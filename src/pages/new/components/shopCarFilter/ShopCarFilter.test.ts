@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/app/testing';
-import type { ProductRecord } from '@/pages/new/components/product/productRecord';
+import { createTestApp } from '@/testing/testing';
+import type { ProductRecord } from '@/domain/product/productRecord';
 import { ShopCarFilter } from './ShopCarFilter';
 
 const ADD = '/mallapi/shoppingcart';

@@ -1,8 +1,9 @@
 import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import type { UserInfo } from '@/app/records';
-import { cartAddRequest, sendCartAdd, stockAllows, stockOf, stockText, typedQuantity } from '@/pages/new/components/product/cartAdd';
-import { CartActivity, priceText, specialPrice, type CartActivityChoice, type ProductRecord } from '@/pages/new/components/product/productRecord';
+import { cartAddRequest, sendCartAdd, stockAllows, stockOf, stockText, typedQuantity } from '@/domain/product/cartAdd';
+import { CartActivity, priceText, specialPrice, type CartActivityChoice, type ProductRecord } from '@/domain/product/productRecord';
+import { settleTyped, STEP_MESSAGES, stepDown, stepUp, type StepRule } from '@/domain/cart/quantityStep';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 
@@ -116,31 +117,20 @@ export class ShopCarFilter extends Component {
     this.step(-1);
   }
 
+  private get stepRule(): StepRule {
+    return { ratio: this.ratio, stock: stockOf(this.state.detailObj), bound: this.bound };
+  }
+
   private step(direction: 1 | -1): void {
-    const record = this.state.detailObj;
-    if (record.stockInquiry === 0) return;
-    const stock = stockOf(record);
-    const ratio = this.ratio;
-    const current = this.quantity || ratio;
-    if (this.state.unitObj.ratio === undefined) {
-      let next = direction > 0 ? current + 1 : current > 1 ? current - 1 : current;
-      if (this.bound && next > stock) {
-        next = Math.max(stock, 1);
-        this.toast('不能再加了');
-      }
-      this.state.number = next;
-      return;
-    }
+    if (this.state.detailObj.stockInquiry === 0) return;
+    const current = this.quantity || this.ratio;
     if (direction < 0) {
-      this.state.number = current > ratio ? current - ratio : current;
+      this.state.number = stepDown(current, this.stepRule).quantity;
       return;
     }
-    if (this.bound && current + ratio > stock) {
-      this.state.number = current;
-      this.toast('不能再加了');
-      return;
-    }
-    this.state.number = current + ratio;
+    const { quantity, limited } = stepUp(current, this.stepRule);
+    this.state.number = quantity;
+    if (limited) this.toast(STEP_MESSAGES.sheet.more);
   }
 
   /** A typed quantity once the field is left: a whole number of units, within the stock when it binds. */
@@ -150,15 +140,7 @@ export class ShopCarFilter extends Component {
 
   /** The quantity to send: at least one unit, in whole sub-units, never above the stock that binds. */
   private settled(): number {
-    const stock = stockOf(this.state.detailObj);
-    const typed = this.quantity;
-    const option = this.state.unitObj;
-    if (option.ratio === undefined) {
-      const count = typed || 1;
-      return this.bound && count > stock ? Math.max(stock, 1) : count;
-    }
-    const count = Math.ceil(typed / option.ratio) * option.ratio || option.ratio;
-    return this.bound && count >= stock && (option.max ?? 0) > 0 ? option.max! : count;
+    return settleTyped(this.state.number, this.stepRule).quantity;
   }
 
   private activity(): CartActivityChoice {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { Component } from '@/app/Component';
-import { canOpen, carNumOf, recordsOf, type ProductRecord } from '@/pages/new/components/product/productRecord';
+import { canOpen, carNumOf, recordsOf, type ProductRecord } from '@/domain/product/productRecord';
 import type { SpecialEntry } from '@/pages/new/components/shopCarCom/ShopCarCom';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { afterSaleNumber, afterSaleWord, readAfterSale } from './afterSaleRecord';
-import { afterSaleFixture } from './fixtures';
+import { afterSaleNumber, afterSaleWord, readAfterSale } from '@/domain/afterSale/afterSaleRecord';
+import { afterSaleFixture } from '@/testing/fixtures/afterSaleFixtures';
 
 describe('how the after-sale detail names an application', () => {
   it.each([

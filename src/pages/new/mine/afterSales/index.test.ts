@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/app/testing';
-import { afterSaleFixture } from './fixtures';
+import { createTestApp } from '@/testing/testing';
+import { afterSaleFixture } from '@/testing/fixtures/afterSaleFixtures';
 import type AfterSales from './index';
 
 const LIST = '/mallapi/orderrefunds/page';

@@ -3,8 +3,8 @@ import type { LogoRecord } from '@/app/records';
 import { Screen } from '@/app/Screen';
 import { AfterSale, type AfterSaleChoice } from '@/pages/new/components/afterSale/AfterSale';
 import { isRecord } from '@/utils/isRecord';
-import { OrderActions } from '@/utils/order/OrderActions';
-import { readAfterSale, type AfterSaleRecord } from './afterSaleRecord';
+import { OrderActions } from '@/domain/order/OrderActions';
+import { readAfterSale, type AfterSaleRecord } from '@/domain/afterSale/afterSaleRecord';
 
 export const AFTER_SALE_DETAIL_ROUTE = '/pages/new/mine/order/orderDetail';
 

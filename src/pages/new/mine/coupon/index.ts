@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
 import { isRecord } from '@/utils/isRecord';
-import { couponsOf, type CouponRecord } from '@/pages/new/components/couponVue/couponRecord';
+import { couponsOf, type CouponRecord } from '@/domain/coupon/couponRecord';
 
 export interface CouponTab {
   name: string;

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
-import { CollectCom } from '@/pages/new/collect/CollectCom';
+import { CollectCom } from '@/pages/new/components/collectCom/CollectCom';
 
 /** "采购历史": the products the buyer has bought before, each ready to order again. */
 export default class History extends Screen {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, TEST_BASE_PATH } from '@/app/testing';
+import { createTestApp, TEST_BASE_PATH } from '@/testing/testing';
 import type { DocumentList } from './documentLink';
 
 const CASES = [

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import { Screen, type Query } from '@/app/Screen';
 import { OrderList } from '@/pages/new/components/orderList/OrderList';
-import { readOrderPage, type OrderRecord } from '@/utils/order/orderRecord';
+import { readOrderPage, type OrderRecord } from '@/domain/order/orderRecord';
 
 const TABS = [
   { name: '全部', status: -1 },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '@/app/testing';
-import { afterSaleFixture } from '@/pages/new/mine/afterSales/fixtures';
+import { createTestApp } from '@/testing/testing';
+import { afterSaleFixture } from '@/testing/fixtures/afterSaleFixtures';
 import type AfterSaleDetail from './orderDetail';
 
 const DETAIL = '/mallapi/orderrefunds/7';

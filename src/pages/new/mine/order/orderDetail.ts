@@ -4,9 +4,9 @@ import { AfterSale, type AfterSaleChoice } from '@/pages/new/components/afterSal
 import {
   historyOf, latestParcelEvent, readAfterSale, returnContactOf,
   type AfterSaleProgressEntry, type AfterSaleRecord, type ParcelEvent,
-} from '@/pages/new/mine/afterSales/afterSaleRecord';
-import { OrderActions } from '@/utils/order/OrderActions';
-import type { OrderGoodsLine } from '@/utils/order/orderRecord';
+} from '@/domain/afterSale/afterSaleRecord';
+import { OrderActions } from '@/domain/order/OrderActions';
+import type { OrderGoodsLine } from '@/domain/order/orderRecord';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 

@@ -1,17 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '@/app/testing';
-import { LOGO, USER, answerOperation, bodyOf, order } from '@/pages/new/components/orderList/fixtures/orders';
+import { createTestApp } from '@/testing/testing';
+import { LOGO, USER, answerOperation, bodyOf, order } from '@/testing/fixtures/orders';
 import type OrderDetails from './orderDetails';
 
 const ROUTE = '/pages/new/mine/order/orderDetails';
 
-async function openDetails(query: string, record: Record<string, unknown> | null = order('A1', 0), tenantId = 1) {
+/** Opens the details over the order list; `instead` may answer the detail request with a body of its own. */
+async function openDetails(query: string, record: unknown = order('A1', 0), tenantId = 1, instead: () => unknown = () => undefined) {
   const test = await createTestApp({
     stored: { user_info: { ...USER, tenantId }, third_session: 't', logoName: LOGO },
     setup: (p) => p.onHttp((req) => {
       const path = new URL(req.url).pathname;
       return req.method === 'GET' && path.startsWith('/mallapi/kbrOrder/')
-        ? { statusCode: 200, data: { code: 0, msg: '', data: record } }
+        ? { statusCode: 200, data: instead() ?? { code: 0, msg: '', data: record } }
         : undefined;
     }),
   });
@@ -103,9 +104,31 @@ describe('order details', () => {
     expect(await labels(1)).toEqual(['查看物流']);
   });
 
-  it('stays as it was when the answer holds no order', async () => {
-    const { screen } = await openDetails('?id=A1', null);
-    expect(screen.state).toMatchObject({ detail: undefined, status: 1, goods: [] });
+  it.each([
+    ['null data', null],
+    ['a list', [order('A1', 0)]],
+    ['a text', 'A1'],
+    ['a number', 0],
+  ])('shows no order but says it is missing when answered with %s', async (_case, data) => {
+    const { screen, platform } = await openDetails('?id=A1', data);
+    expect(screen.state).toMatchObject({ detail: undefined, status: 1, goods: [], missing: true, failed: false });
+    expect(platform.loading).toBe(false);
+  });
+
+  it('says the first load failed when the service refuses it, and shows the order once a retry loads it', async () => {
+    let refusing = true;
+    const { screen } = await openDetails('?id=A1', order('A1', 0), 1, () => (refusing ? { code: 1, msg: '系统繁忙', data: null } : undefined));
+    expect(screen.state).toMatchObject({ detail: undefined, missing: false, failed: true });
+    refusing = false;
+    await screen.getDetail();
+    expect(screen.state).toMatchObject({ detail: { orderCode: 'A1' }, missing: false, failed: false });
+  });
+
+  it('keeps the order shown when a reload brings none', async () => {
+    const { screen, platform } = await openDetails('?id=A1');
+    platform.answer('GET', '/mallapi/kbrOrder/A1', { code: 0, msg: '', data: null });
+    await screen.getDetail();
+    expect(screen.state).toMatchObject({ detail: { orderCode: 'A1' }, missing: false, failed: false });
   });
 
   it('reloads on updatePayment and tells the order list to reload when it closes', async () => {

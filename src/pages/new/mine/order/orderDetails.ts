@@ -3,11 +3,12 @@ import type { AppContext } from '@/app/context';
 import { Screen, type Query } from '@/app/Screen';
 import { AfterSale, type AfterSaleChoice } from '@/pages/new/components/afterSale/AfterSale';
 import { CancelOrder } from '@/pages/new/components/orderList/CancelOrder';
-import { expiryBetterThan } from '@/pages/new/order/orderDetail/detailRows';
-import { OrderActions } from '@/utils/order/OrderActions';
-import { addressLine, readOrder, RefundStatus, type OrderGoodsLine, type OrderRecord } from '@/utils/order/orderRecord';
-import { detailStatus, type ActionButton, type OrderAction } from '@/utils/order/orderStatus';
+import { expiryBetterThan } from '@/domain/product/detailRows';
+import { OrderActions } from '@/domain/order/OrderActions';
+import { addressLine, readOrder, RefundStatus, type OrderGoodsLine, type OrderRecord } from '@/domain/order/orderRecord';
+import { detailStatus, type ActionButton, type OrderAction } from '@/domain/order/orderStatus';
 import { textOf } from '@/utils/text';
+import { firstLoadFailure } from '@/utils/firstLoadFailure';
 
 const DAKE = 'dake';
 
@@ -51,6 +52,10 @@ export default class OrderDetails extends Screen {
     selectedCode: '',
     deleteShow: false,
     receiptShow: false,
+    /** The first load was answered without an order. */
+    missing: false,
+    /** The first load failed (the request channel said why): the screen offers to load again. */
+    failed: false,
   });
 
   constructor(ctx: AppContext) {
@@ -106,7 +111,13 @@ export default class OrderDetails extends Screen {
     const onBehalf = this.state.type ? { type: this.state.type, daKetenantId: this.state.tenantId } : {};
     const res = await this.send(this.ctx.api.orderDetail({ orderId: this.state.orderId, ...onBehalf }));
     const order = readOrder(res?.data);
-    if (!order) return;
+    if (!order) {
+      if (!quiet) this.ctx.platform.ui.hideLoading();
+      // A reload that brings nothing keeps the order shown.
+      if (!this.state.detail) Object.assign(this.state, firstLoadFailure(res));
+      return;
+    }
+    Object.assign(this.state, { missing: false, failed: false });
     this.state.detail = order;
     this.state.goods = order.kbrGoodsSpuList;
     this.state.expiry = expiryBetterThan(order.expiryDate);

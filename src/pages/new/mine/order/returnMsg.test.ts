@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import type ReturnMsg from './returnMsg';
 
 const CARRIERS = '/mallapi/kbrlogisticsinformation/getAllKbrLogisticsIdentification';

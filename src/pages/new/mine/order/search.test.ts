@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import {
   LOGO, PAGE_PATH, USER, answerOperation, answerOrderPages, bodyOf, order, type FakeOrder,
-} from '@/pages/new/components/orderList/fixtures/orders';
+} from '@/testing/fixtures/orders';
 import type OrderIndex from './index';
 import type OrderSearch from './search';
 

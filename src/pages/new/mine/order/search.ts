@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import { Screen } from '@/app/Screen';
 import { OrderList } from '@/pages/new/components/orderList/OrderList';
-import { readOrderPage, type OrderRecord } from '@/utils/order/orderRecord';
+import { readOrderPage, type OrderRecord } from '@/domain/order/orderRecord';
 
 /** Finds the buyer's orders by order number, with the cards and actions of the order list. */
 export default class OrderSearch extends Screen {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import type SeeLogistics from './seeLogistics';
 
 const DETAIL = '/mallapi/kbrOrder/SF-ORDER';

@@ -1,8 +1,8 @@
 import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
 import { isRecord } from '@/utils/isRecord';
-import { readOrder, type OrderGoodsLine, type OrderRecord } from '@/utils/order/orderRecord';
-import { paymentModeText } from '@/utils/order/orderStatus';
+import { readOrder, type OrderGoodsLine, type OrderRecord } from '@/domain/order/orderRecord';
+import { paymentModeText } from '@/domain/order/orderStatus';
 import { textOf } from '@/utils/text';
 
 /** One event of the parcel trace as the carrier reports it. */

@@ -1,1 +1,1 @@
-export { default } from '../ReservedPage';
+export { default } from '@/pages/new/components/reservedPage/ReservedPage';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import type QualificationManagement from './index';
 
 const URL_OF = '/pages/new/mine/qualificationManagement/index';

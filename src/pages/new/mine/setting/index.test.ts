@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { appKey } from '@/app/inject';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import type Setting from './index';
 import type Index from '@/pages/new/Index/index';
 import SettingView from './index.vue';

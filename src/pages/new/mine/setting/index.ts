@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
 import type { UserInfo } from '@/app/records';
-import { agreementAddress, type Agreement } from '@/pages/new/login/agreements';
+import { agreementAddress, type Agreement } from '@/app/agreements';
 
 const PASSWORD_ROUTES = {
   psd: '/pages/new/mine/setting/updatePsd/index',

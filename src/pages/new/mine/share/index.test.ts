@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp, SIGNED_IN, type TestApp } from '@/app/testing';
+import { createTestApp, SIGNED_IN, type TestApp } from '@/testing/testing';
 import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import type Share from './index';
 

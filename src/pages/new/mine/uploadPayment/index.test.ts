@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '@/app/testing';
-import type { OrderRecord } from '@/utils/order/orderRecord';
+import { createTestApp } from '@/testing/testing';
+import type { OrderRecord } from '@/domain/order/orderRecord';
 import type UploadPaymentList from './index';
 import { proofButton, reviewText } from './index';
 import type UploadPayment from './upload';

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
 import type { LogoRecord } from '@/app/records';
 import { isRecord } from '@/utils/isRecord';
-import { readOrderPage, type OrderRecord } from '@/utils/order/orderRecord';
+import { readOrderPage, type OrderRecord } from '@/domain/order/orderRecord';
 import { textOf } from '@/utils/text';
 
 /** The review state of an order's transfer proof as the list heads it, or empty for none. */

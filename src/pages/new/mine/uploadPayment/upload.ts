@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
 import { UploadWidget } from '@/pages/new/components/uploadWidget/UploadWidget';
 import { payeeAccountOf } from '@/pages/new/components/PaymentCom/PaymentCom';
-import { readOrder, type OrderRecord } from '@/utils/order/orderRecord';
+import { readOrder, type OrderRecord } from '@/domain/order/orderRecord';
 import { textOf } from '@/utils/text';
 
 /** The transfer proof of one order: the amount, the payee account, the picture and, when rejected, why. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import type Combo from '@/pages/new/home/combo';
 import type ComboDetail from './comboDetail';
@@ -43,6 +43,20 @@ describe('the combo detail page', () => {
     expect(screen.state.dataCheck).toMatchObject({ name: '感冒家庭常备组合', endDate: '2027年12月31日' });
     expect(screen.goods()).toHaveLength(1);
     expect(t.platform.requestsTo('/mallapi/kbr/userfootprint/add')).toHaveLength(0);
+  });
+
+  it.each([
+    ['null data', { code: 0, msg: '', data: null }, { missing: true, failed: false }],
+    ['a list', { code: 0, msg: '', data: [COMBO] }, { missing: true, failed: false }],
+    ['a refusal', { code: 1, msg: '活动已结束', data: null }, { missing: false, failed: true }],
+  ])('answered with %s, shows no combo and says why', async (_case, body, shown) => {
+    const t = await app((p) => p.answer('GET', COMBO_DETAIL, body));
+    const screen = await t.open<ComboDetail>('/pages/new/order/orderDetail/comboDetail?id=1001');
+    expect(screen.state.dataCheck).toBeNull();
+    expect({ missing: screen.state.missing, failed: screen.state.failed }).toEqual(shown);
+    t.platform.answer('GET', COMBO_DETAIL, { code: 0, msg: '', data: COMBO });
+    await screen.getDetail();
+    expect(screen.state).toMatchObject({ missing: false, failed: false, dataCheck: { id: 1001 } });
   });
 
   it('adds the combo whole and lands on the cart tab', async () => {

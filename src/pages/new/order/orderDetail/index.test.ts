@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
-import { basicRows, expiryBetterThan, supplyPrice } from './detailRows';
+import { basicRows, expiryBetterThan, supplyPrice } from '@/domain/product/detailRows';
 import type OrderDetail from './index';
 
 const DETAIL = '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuDetails';
@@ -55,10 +55,42 @@ describe('the product detail', () => {
     expect(platform.loading).toBe(false);
   });
 
-  it('stays empty and leaves no footprint when the product cannot be loaded', async () => {
-    const { screen, platform } = await openDetail('id=9', PRODUCT, (p) => p.answer('GET', DETAIL, { code: 1, msg: '商品不存在', data: null }));
+  it.each([
+    ['null data', { code: 0, msg: '', data: null }, 'missing'],
+    ['no data at all', { code: 0, msg: '' }, 'missing'],
+    ['a list', { code: 0, msg: '', data: [PRODUCT] }, 'missing'],
+    ['a text', { code: 0, msg: '', data: '1005' }, 'missing'],
+    ['a number', { code: 0, msg: '', data: 0 }, 'missing'],
+    ['a refusal', { code: 1, msg: '商品不存在', data: null }, 'failed'],
+    ['an HTML page', '<html>502</html>', 'failed'],
+  ])('shows no product and leaves no footprint when answered %s, and says so', async (_case, body, shown) => {
+    const { screen, platform } = await openDetail('id=9', PRODUCT, (p) => p.answer('GET', DETAIL, body));
     expect(screen.state.detailObj).toBeNull();
     expect(platform.requestsTo(FOOTPRINT)).toHaveLength(0);
+    expect({ missing: screen.state.missing, failed: screen.state.failed }).toEqual({ missing: shown === 'missing', failed: shown === 'failed' });
+    expect(platform.loading).toBe(false);
+  });
+
+  it('loads the product when a failed first load is tried again', async () => {
+    let offline = true;
+    const { screen, platform } = await openDetail('id=1005', PRODUCT, (p) =>
+      p.onHttp((req) => {
+        if (offline && req.url.includes(DETAIL)) throw { errMsg: '网络连接失败' };
+        return undefined;
+      }),
+    );
+    expect(screen.state.failed).toBe(true);
+    offline = false;
+    await screen.getDetail();
+    expect(screen.state).toMatchObject({ failed: false, missing: false, detailObj: { id: 1005 } });
+    expect(platform.requestsTo(FOOTPRINT)).toHaveLength(1);
+  });
+
+  it('keeps the product shown when a reload brings nothing', async () => {
+    const { screen, platform } = await openDetail('id=1005');
+    platform.answer('GET', DETAIL, { code: 0, msg: '', data: null });
+    await screen.getDetail();
+    expect(screen.state).toMatchObject({ missing: false, detailObj: { id: 1005 } });
   });
 
   it.each([

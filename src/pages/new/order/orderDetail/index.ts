@@ -4,10 +4,11 @@ import { isZero, type SettingsRecord, type UserInfo } from '@/app/records';
 import { richTextPictures } from '@/pages/new/components/richText/sanitize';
 import { ShopCarFilter } from '@/pages/new/components/shopCarFilter/ShopCarFilter';
 import { isRecord } from '@/utils/isRecord';
+import { firstLoadFailure } from '@/utils/firstLoadFailure';
 import { picture } from '@/utils/picture';
 import { textOf } from '@/utils/text';
 import { detailOpening, detailRequest } from './detailOpening';
-import { isFavourite, type ProductFields } from './detailRows';
+import { isFavourite, type ProductFields } from '@/domain/product/detailRows';
 
 /** The events the pages beneath listen to, so that they show what changed here (cart, favourites). */
 export const CLOSING_EVENTS = ['refresh', 'refreshHome', 'refreshPromotion'];
@@ -36,6 +37,10 @@ export default class OrderDetail extends Screen {
     activePopShow: false,
     /** A favourite change is under way: a second tap waits for it. */
     collecting: false,
+    /** The first load was answered without a product: it no longer exists or is off sale. */
+    missing: false,
+    /** The first load failed (the request channel said why): the screen offers to load again. */
+    failed: false,
   });
 
   override onLoad(query: Query): void {
@@ -59,8 +64,11 @@ export default class OrderDetail extends Screen {
     const answer = await this.send(this.ctx.api.listKbrGoodsSpuDetails(detailRequest(this.ctx, this.state)));
     if (answer?.code !== 0 || !isRecord(answer.data)) {
       ui.hideLoading();
+      // A reload that brings nothing keeps the product shown.
+      if (!this.state.detailObj) Object.assign(this.state, firstLoadFailure(answer));
       return;
     }
+    Object.assign(this.state, { missing: false, failed: false });
     const product: ProductFields = { ...answer.data, type: this.state.type, activeObjId: this.state.activityId };
     const { basePath } = this.ctx.config;
     const form = this.state.form;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '@/app/testing';
+import { createTestApp } from '@/testing/testing';
 import type ForgetPsd from './index';
 
 const SEND = '/mallapi/mallApi/userinfo/sendForgetPasswordCode';

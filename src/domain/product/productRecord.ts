@@ -1,0 +1,166 @@
+import { isZero, type SettingsRecord } from '@/app/records';
+import { isRecord } from '@/utils/isRecord';
+import { textOf } from '@/utils/text';
+
+/**
+ * A product record as the service sends it (nested as `kbrGoodsSpu` in activity and cart
+ * entries), kept whole, with the fields the client adds to a record it shows.
+ */
+export interface ProductRecord {
+  id?: string | number;
+  num?: unknown;
+  stockInquiry?: unknown;
+  isPresell?: unknown;
+  delFlag?: unknown;
+  shelf?: unknown;
+  nonShow?: unknown;
+  priceSupply?: unknown;
+  paidPrice?: unknown;
+  priceRetail?: unknown;
+  /** Count on the card's cart badge. */
+  carNum?: number;
+  /** The "补货中" overlay. */
+  isShowText?: boolean;
+  /** Card kind: "4" product of a special-price activity, "6" combo card. */
+  type?: string | number;
+  activeObjId?: unknown;
+  activeObj?: MarketingActivity;
+  activityId?: unknown;
+  pendingGoods?: ProductRecord[];
+  [field: string]: unknown;
+}
+
+/** A gift activity (`kbrMarketingWiths`, `marketingWith`, `getMarketingWithById`). */
+export interface MarketingActivity {
+  id?: unknown;
+  name?: unknown;
+  remarks?: unknown;
+  /** "1" full-amount gift, "2" buy-and-get gift, "0" no activity. */
+  type?: unknown;
+  conditionGoods?: unknown;
+  spuIdAndGiftQuantityDTO?: unknown;
+  [field: string]: unknown;
+}
+
+/** Cart activity types, sent as `activityType` with `activityId`. */
+/** The product detail page; every card and row opens it with the product's id. */
+export const PRODUCT_DETAIL_ROUTE = '/pages/new/order/orderDetail/index';
+
+export const CartActivity = { none: 1, buyGift: 2, amountGift: 3, special: 4, combo: 6 } as const;
+
+const isOne = (value: unknown) => value === 1 || value === '1';
+
+/** The records of a list answer; anything that is not a record is left out. */
+export function recordsOf(data: unknown): ProductRecord[] {
+  return Array.isArray(data) ? data.filter(isRecord) as ProductRecord[] : [];
+}
+
+/** `num` as a number when it is set to one, else undefined: no badge. */
+export function carNumOf(num: unknown): number | undefined {
+  if (num === undefined || num === null || num === '') return undefined;
+  const count = Number(num);
+  return Number.isFinite(count) ? count : undefined;
+}
+
+/**
+ * The stock setting: with `inventory` other than 0 out-of-stock products are dropped (when the
+ * list drops at all); with `inventory` 0 they stay and are marked "补货中". Every shown record
+ * gets its badge count from `num`. Records are changed in place.
+ */
+export function applyStockSetting<T extends ProductRecord>(records: T[], form: SettingsRecord | '' | undefined, drop: boolean): T[] {
+  const marking = isZero(isRecord(form) ? form.inventory : undefined);
+  const shown = drop && !marking ? records.filter((record) => !isZero(record.stockInquiry)) : records;
+  for (const record of shown) markRecord(record, marking);
+  return shown;
+}
+
+/** The badge count and the restocking mark of one record (`marking`: the setting `inventory` is 0). */
+export function markRecord(record: ProductRecord, marking: boolean): void {
+  const count = carNumOf(record.num);
+  if (count !== undefined) record.carNum = count;
+  record.isShowText = marking && isZero(record.stockInquiry);
+}
+
+/** A price for showing after "￥": the text sent, or empty when none was sent. */
+export function priceText(value: unknown): string {
+  const text = textOf(value).trim();
+  return text === '' || Number.isNaN(Number(text)) ? '' : text;
+}
+
+/** The struck second price, shown only when it is above 0. */
+export function struckPrice(value: unknown): string {
+  const text = priceText(value);
+  return text !== '' && Number(text) > 0 ? text : '';
+}
+
+/**
+ * The price of a product of a special-price activity: its special price, or its supply price
+ * when the service left the special price out, so that no card shows an empty price.
+ */
+export function specialPrice(record: ProductRecord): string {
+  return priceText(record.paidPrice) || priceText(record.priceSupply);
+}
+
+/** "x" and the gift quantity; 1 when the quantity is absent or not above 0. */
+export function giftQuantity(num: unknown): string {
+  const count = Number(num);
+  return `x${Number.isFinite(count) && count > 0 && textOf(num) !== '' ? count : 1}`;
+}
+
+export interface PictureMarks {
+  presell: boolean;
+  restocking: boolean;
+  deleted: boolean;
+  offShelf: boolean;
+}
+
+/** The marks on a card's picture. */
+export function pictureMarks(record: ProductRecord): PictureMarks {
+  return {
+    presell: isOne(record.isPresell),
+    restocking: record.isShowText === true,
+    deleted: isOne(record.delFlag),
+    offShelf: isZero(record.shelf),
+  };
+}
+
+/** A card opens its product only while the product is neither deleted nor off the shelf. */
+export function canOpen(record: ProductRecord): boolean {
+  return !isOne(record.delFlag) && !isZero(record.shelf);
+}
+
+/** The badge text: the count up to 99, then "99+"; empty for no badge. */
+export function badgeText(carNum: unknown): string {
+  const count = carNumOf(carNum);
+  if (count === undefined || count === 0) return '';
+  return count > 99 ? '99+' : String(count);
+}
+
+/** Whether the plain cart button draws its icon and its badge for a product. */
+export function cartButton(record: ProductRecord): { icon: boolean; badge: string } {
+  const forApp = isZero(record.nonShow);
+  const badge = forApp ? badgeText(record.carNum) : '';
+  if (isOne(record.isPresell)) return { icon: true, badge };
+  if (isOne(record.delFlag) || isZero(record.shelf)) return { icon: false, badge: '' };
+  return { icon: forApp, badge };
+}
+
+export interface CartActivityChoice {
+  activityId: unknown;
+  activityType: number;
+  addPrice: unknown;
+}
+
+/**
+ * The cart activity type, id and price a card is added under: its gift activity (`activeObj`),
+ * else none; a special-price card at its special price; a combo at its combo price.
+ */
+export function cartActivity(record: ProductRecord): CartActivityChoice {
+  const activity = record.activeObj;
+  let choice: CartActivityChoice = isRecord(activity) && textOf(activity.type) !== '0' && activity.type !== undefined
+    ? { activityId: activity.id, activityType: textOf(activity.type) === '1' ? CartActivity.amountGift : CartActivity.buyGift, addPrice: record.priceSupply }
+    : { activityId: -1, activityType: CartActivity.none, addPrice: record.priceSupply };
+  if (record.type === '4') choice = { activityId: record.activeObjId, activityType: CartActivity.special, addPrice: specialPrice(record) };
+  if (textOf(record.type) === '6') choice = { activityId: record.activeObjId, activityType: CartActivity.combo, addPrice: record.comboPrice };
+  return choice;
+}

@@ -177,7 +177,8 @@ describe('order confirmation of a new order', () => {
     screen.invoice.invoiceClick();
     await screen.invoice.invoiceConfirm(2);
     await settle();
-    expect(platform.lastModal()).toMatchObject({ title: '温馨提示', content: '暂无专票的信息，可立即前往添加', confirmText: '立即添加' });
+    // The tab container beneath may report its own unscripted loads meanwhile.
+    expect(platform.modals.find((modal) => modal.title === '温馨提示')).toMatchObject({ content: '暂无专票的信息，可立即前往添加', confirmText: '立即添加' });
     expect(screen.state).toMatchObject({ textStr: '普票', showInvoicePicker: false });
     expect(ctx.router.current()?.route).toBe('pages/new/invoice/index');
     expect(ctx.router.current()?.query).toEqual({ type: '2' });

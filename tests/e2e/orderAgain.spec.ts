@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { withDatabase } from './sandbox';
+import { signIn } from './session';
 
 const ORDER_CODE = 'YH2026122400077';
 
@@ -9,18 +10,6 @@ interface Product {
   picUrls: string;
   spec: string;
   priceSupply: number;
-}
-
-/** Signs the demo buyer in through the service and keeps the session as the app would. */
-async function signIn(page: Page): Promise<void> {
-  const res = await page.request.post('/mallapi/mallApi/userinfo/login', { data: { userName: 'demo', password: 'demo1234' } });
-  const user = (await res.json()).data;
-  await page.goto('/manifest.webmanifest');
-  await page.evaluate((u) => {
-    localStorage.setItem('yunhegou:third_session', JSON.stringify(u.thirdSession));
-    localStorage.setItem('yunhegou:user_info', JSON.stringify(u));
-    localStorage.setItem('yunhegou:logoName', JSON.stringify({ name: u.tenantName, logo: '/images/tenants/1.png' }));
-  }, user);
 }
 
 /**
@@ -48,6 +37,12 @@ function finishedOrder(): { onSale: Product[]; offShelf: Product; gift: Product 
     return { onSale, offShelf, gift };
   });
 }
+
+// The order is this journey's own: the order tabs of the other journeys count the seeded ones.
+test.afterEach(() => withDatabase((db) => {
+  db.prepare('DELETE FROM order_goods WHERE order_id IN (SELECT id FROM orders WHERE order_code = ?)').run(ORDER_CODE);
+  db.prepare('DELETE FROM orders WHERE order_code = ?').run(ORDER_CODE);
+}));
 
 test('a finished order bought again: the lines that still sell go into the cart, the one off the shelf is named', async ({ page }) => {
   const { onSale, offShelf } = finishedOrder();

@@ -78,7 +78,7 @@ test('cancelling an unpaid order asks for a reason, then moves it to the cancell
   await expect(page.getByText('取消订单成功')).toBeVisible();
   await expect(card(page, 'YH2026122000003')).toHaveCount(0);
   await openTab(page, '已取消');
-  await expect(card(page, 'YH2026122000003').locator('.action')).toHaveText(['删除订单']);
+  await expect(card(page, 'YH2026122000003').locator('.action')).toHaveText(['删除订单', '再来一单']);
 });
 
 test('paying an unpaid order from the list through the cashier moves it to awaiting dispatch', async ({ page }) => {
@@ -106,7 +106,7 @@ test('confirming receipt moves the order to the finished tab', async ({ page }) 
   await expect(page.getByText('确认收货成功')).toBeVisible();
   await expect(card(page, 'YH2026121400009')).toHaveCount(0);
   await openTab(page, '已完成');
-  await expect(card(page, 'YH2026121400009').locator('.action')).toHaveText(['查看物流', '申请售后']);
+  await expect(card(page, 'YH2026121400009').locator('.action')).toHaveText(['查看物流', '申请售后', '再来一单']);
 });
 
 test('a card opens its order details with the amounts and the bar of its status', async ({ page }) => {

@@ -166,7 +166,7 @@ describe('Router and the host back control', () => {
 
 describe('Router placeholder', () => {
   it.each([
-    ['a registered route whose screen is not built', '/pages/new/mine/coupon/index', 'pages/new/mine/coupon/index'],
+    ['a registered route without screen files', '/pages/new/mine/coupon/index', 'pages/new/mine/coupon/index'],
     ['an unknown route', '/pages/nowhere/index?x=1', 'pages/nowhere/index'],
   ])('opens the placeholder for %s, showing its route', async (_case, url, route) => {
     await t.open(INDEX);

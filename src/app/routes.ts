@@ -176,7 +176,7 @@ interface PageSources {
 /**
  * Pages plug in by file: route "pages/new/login/index" is the screen class exported by
  * src/pages/new/login/index.ts and the view of index.vue beside it. A route that is not
- * registered, or whose files are not there yet, opens the placeholder page.
+ * registered, or has no screen and view files, opens the placeholder page.
  */
 export function createPageRegistry(sources: PageSources): PageRegistry {
   return {

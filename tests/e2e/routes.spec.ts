@@ -135,7 +135,7 @@ async function refusal(response: Response): Promise<string | undefined> {
   return body && body.code !== 0 ? `${pathname}: ${String(body.code)} ${String(body.msg)}` : undefined;
 }
 
-/** Screens plug in by file; until a route's files land it opens the placeholder page by design. */
+/** A registered route without its screen and view files (the two payment pages nothing opens) opens the placeholder page. */
 function landed(route: string): boolean {
   return existsSync(join('src', `${route}.ts`)) && existsSync(join('src', `${route}.vue`));
 }

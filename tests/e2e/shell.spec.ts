@@ -23,7 +23,7 @@ test.describe('the application shell', () => {
     await expect(page).toHaveURL(address);
   });
 
-  test('an unbuilt or unknown route opens the placeholder showing it', async ({ page }) => {
+  test('an unknown route opens the placeholder showing it', async ({ page }) => {
     await page.goto('/pages/nowhere/index');
     await expect(page.getByText('pages/nowhere/index')).toBeVisible();
   });

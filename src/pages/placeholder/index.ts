@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import { Screen } from '@/app/Screen';
 
-/** Stands in for a page whose screen is not built yet: it shows the route it was opened for. */
+/** Stands in for a route that has no screen of its own: it shows the route it was opened for. */
 export default class Placeholder extends Screen {
   readonly state: { route: string; canBack: boolean };
 

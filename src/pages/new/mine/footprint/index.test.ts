@@ -18,13 +18,16 @@ describe('the footprints', () => {
     expect(t.platform.requestsTo(FOOTPRINTS)).toHaveLength(2);
   });
 
-  it('shows the empty state when the answer holds no list', async () => {
-    const t = await createTestApp({
-      stored: SIGNED_IN,
-      setup: (p) => p.answer('POST', FOOTPRINTS, { code: 0, msg: '', data: null }),
-    });
+  it.each([
+    ['an empty list', { code: 0, msg: '', data: { kbrGoodsSpuList: [] } }, { loaded: true, missing: false, failed: false }],
+    ['null data', { code: 0, msg: '', data: null }, { loaded: false, missing: true, failed: false }],
+    ['a record without the list', { code: 0, msg: '', data: { records: [] } }, { loaded: false, missing: true, failed: false }],
+    ['a refusal', { code: 1, msg: '系统繁忙', data: null }, { loaded: false, missing: false, failed: true }],
+  ])('answered with %s, an empty screen says why', async (_case, body, shown) => {
+    const t = await createTestApp({ stored: SIGNED_IN, setup: (p) => p.answer('POST', FOOTPRINTS, body) });
     const screen = await t.open<Footprint>('/pages/new/mine/footprint/index');
     expect(screen.state.list).toEqual([]);
-    expect(screen.state.loaded).toBe(true);
+    expect({ loaded: screen.state.loaded, missing: screen.state.missing, failed: screen.state.failed }).toEqual(shown);
+    expect(t.platform.loading).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
+import { firstLoadFailure } from '@/utils/firstLoadFailure';
 import { isRecord } from '@/utils/isRecord';
 
 const WHOLE_LIST = 999999999;
@@ -9,6 +10,10 @@ export default class Footprint extends Screen {
   readonly state = reactive({
     list: [] as Record<string, unknown>[],
     loaded: false,
+    /** With no rows shown, the last load was answered with no list that could be read. */
+    missing: false,
+    /** With no rows shown, the last load failed (the request channel said why). */
+    failed: false,
   });
 
   override onLoad(): void {
@@ -16,9 +21,17 @@ export default class Footprint extends Screen {
   }
 
   async getList(): Promise<void> {
+    const { ui } = this.ctx.platform;
+    ui.showLoading();
     const answer = await this.send(this.ctx.api.findUserFootprint({ userId: this.ctx.store.user()?.id, current: 1, size: WHOLE_LIST }));
-    if (answer?.code !== 0) return;
-    const rows = isRecord(answer.data) && Array.isArray(answer.data.kbrGoodsSpuList) ? answer.data.kbrGoodsSpuList : [];
+    ui.hideLoading();
+    const rows = isRecord(answer?.data) ? answer.data.kbrGoodsSpuList : undefined;
+    if (answer?.code !== 0 || !Array.isArray(rows)) {
+      // Rows already shown stay; an empty screen says why it is empty.
+      if (this.state.list.length === 0) Object.assign(this.state, firstLoadFailure(answer));
+      return;
+    }
+    Object.assign(this.state, { missing: false, failed: false });
     this.state.list = rows.filter(isRecord);
     this.state.loaded = true;
   }

@@ -45,6 +45,20 @@ describe('the combo detail page', () => {
     expect(t.platform.requestsTo('/mallapi/kbr/userfootprint/add')).toHaveLength(0);
   });
 
+  it.each([
+    ['null data', { code: 0, msg: '', data: null }, { missing: true, failed: false }],
+    ['a list', { code: 0, msg: '', data: [COMBO] }, { missing: true, failed: false }],
+    ['a refusal', { code: 1, msg: '活动已结束', data: null }, { missing: false, failed: true }],
+  ])('answered with %s, shows no combo and says why', async (_case, body, shown) => {
+    const t = await app((p) => p.answer('GET', COMBO_DETAIL, body));
+    const screen = await t.open<ComboDetail>('/pages/new/order/orderDetail/comboDetail?id=1001');
+    expect(screen.state.dataCheck).toBeNull();
+    expect({ missing: screen.state.missing, failed: screen.state.failed }).toEqual(shown);
+    t.platform.answer('GET', COMBO_DETAIL, { code: 0, msg: '', data: COMBO });
+    await screen.getDetail();
+    expect(screen.state).toMatchObject({ missing: false, failed: false, dataCheck: { id: 1001 } });
+  });
+
   it('adds the combo whole and lands on the cart tab', async () => {
     const t = await app();
     const screen = await t.open<ComboDetail>('/pages/new/order/orderDetail/comboDetail?id=1001');

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
 import type { SettingsRecord, UserInfo } from '@/app/records';
+import { firstLoadFailure } from '@/utils/firstLoadFailure';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 import { addComboToCart, endDateOf, type ComboFields } from '@/domain/product/comboCart';
@@ -21,6 +22,10 @@ export default class ComboDetail extends Screen {
     userInfo: {} as Partial<UserInfo>,
     form: {} as SettingsRecord,
     adding: false,
+    /** The first load was answered without a combo: it no longer exists or has ended. */
+    missing: false,
+    /** The first load failed (the request channel said why): the screen offers to load again. */
+    failed: false,
   });
 
   override onLoad(query: Query): void {
@@ -37,7 +42,12 @@ export default class ComboDetail extends Screen {
     ui.showLoading();
     const answer = await this.send(this.ctx.api.activityComboDetails(detailRequest(this.ctx, this.state)));
     ui.hideLoading();
-    if (answer?.code !== 0 || !isRecord(answer.data)) return;
+    if (answer?.code !== 0 || !isRecord(answer.data)) {
+      // A reload that brings nothing keeps the combo shown.
+      if (!this.state.dataCheck) Object.assign(this.state, firstLoadFailure(answer));
+      return;
+    }
+    Object.assign(this.state, { missing: false, failed: false });
     this.state.dataCheck = { ...answer.data, endDate: endDateOf(answer.data.endTime) };
     this.state.detailObj = { ...answer.data, type: this.state.type, activeObjId: this.state.activityId };
   }

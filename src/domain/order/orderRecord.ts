@@ -61,7 +61,8 @@ export interface OrderRecord {
 /** The refund states of `refundStatus`. */
 export const RefundStatus = { none: '0', refunding: '1', refunded: '2' } as const;
 
-function parsedRecord(json: unknown): Record<string, unknown> {
+/** The record a JSON text holds; an empty record for none or for text that is not one. */
+export function parsedRecord(json: unknown): Record<string, unknown> {
   if (typeof json !== 'string' || json.trim() === '') return {};
   try {
     const parsed: unknown = JSON.parse(json);

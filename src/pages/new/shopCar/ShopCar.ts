@@ -14,23 +14,23 @@ import { CartDeletion } from './cartDeletion';
 import { CartPricing, priceLinesOf, type PriceLine } from './cartPricing';
 import { CartQuantities } from './cartQuantities';
 import { CartSelection } from './cartSelection';
-import { createCartState, type CartRoom } from './cartState';
+import { createCartState, type CartState } from './cartState';
 
 /**
  * The cart tab: the service's grouped cart and the address it is delivered to. Its selection,
  * pricing, quantity edits, deletion and checkout are rooms of their own on the same state.
  */
-export class ShopCar extends Component implements TabContent {
+export class ShopCar extends Component<CartState> implements TabContent {
   readonly state = createCartState();
-  private readonly room: CartRoom = { ctx: this.ctx, state: this.state, send: (operation) => this.send(operation) };
-  readonly pricing = new CartPricing(this.room);
-  readonly selection = new CartSelection(this.room, this.pricing);
-  readonly quantities = new CartQuantities(this.room, this.selection, this.pricing, (priced) => this.getList(true, priced));
-  readonly deletion = new CartDeletion(this.room, () => {
+  private readonly cart = this.room();
+  readonly pricing = new CartPricing(this.cart);
+  readonly selection = new CartSelection(this.cart, this.pricing);
+  readonly quantities = new CartQuantities(this.cart, this.selection, this.pricing, (priced) => this.getList(true, priced));
+  readonly deletion = new CartDeletion(this.cart, () => {
     void this.getList();
     this.updateCommodity();
   });
-  readonly checkout = new CartCheckout(this.room);
+  readonly checkout = new CartCheckout(this.cart);
   /** The recommendation list under the cart; an add there reloads the cart. */
   readonly commodity: Commodity;
 

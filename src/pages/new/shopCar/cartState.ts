@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { AppContext } from '@/app/context';
+import type { Room } from '@/app/Room';
 import type { SettingsRecord, UserInfo } from '@/app/records';
 import type { DeliveryAddress } from '@/domain/address/addressRecord';
 import type { CartLine } from '@/domain/cart/cartLines';
@@ -52,11 +52,6 @@ export function createCartState() {
 
 export type CartState = ReturnType<typeof createCartState>;
 
-/** What each room of the cart works with: the app, the tab's state, and a send whose failure stops the step. */
-export interface CartRoom {
-  readonly ctx: AppContext;
-  readonly state: CartState;
-  send<T>(operation: Promise<T>): Promise<T | undefined>;
-}
+export type CartRoom = Room<CartState>;
 
 export const MALL = '/pages/new/Index/index?active=1';

@@ -22,6 +22,14 @@ function toggleOf(record: Partial<ToggleEntry>): Required<ToggleEntry> {
   };
 }
 
+/** A tab's content with its view, and the turn that created it. */
+export interface ShownContent {
+  turn: number;
+  value: number;
+  content: TabContent;
+  view: VueComponent;
+}
+
 /** The entry page: five tab contents under one bar, and switching between a buyer's tenant accounts. */
 export default class Index extends Screen {
   readonly state = reactive({
@@ -37,7 +45,9 @@ export default class Index extends Screen {
   });
 
   /** The visible tab's content and its view once both have loaded, with the turn that created them. */
-  readonly shown = shallowRef<{ turn: number; content: TabContent; view: VueComponent }>();
+  readonly shown = shallowRef<ShownContent>();
+  /** The contents of tabs that keep theirs, alive while another tab is shown, in creation order. */
+  readonly kept = shallowRef<ShownContent[]>([]);
   /** Counts content creations, so that a slow load for a tab left meanwhile is dropped. */
   private turns = 0;
   /** A tenant switch is under way; a second tap waits for it. */
@@ -45,6 +55,15 @@ export default class Index extends Screen {
 
   get content(): TabContent | undefined {
     return this.shown.value?.content;
+  }
+
+  /**
+   * The contents the view draws: the kept ones (hidden unless shown) first, in a steady order so
+   * that their views are never moved, then the shown one when it is not kept.
+   */
+  get drawn(): ShownContent[] {
+    const shown = this.shown.value;
+    return shown && !this.kept.value.includes(shown) ? [...this.kept.value, shown] : this.kept.value;
   }
 
   override onLoad(query: Query): void {
@@ -65,7 +84,8 @@ export default class Index extends Screen {
   }
 
   override onUnload(): void {
-    this.content?.destroy();
+    this.leaveContent();
+    this.dropKept();
   }
 
   override onPullDownRefresh(): void {
@@ -119,21 +139,44 @@ export default class Index extends Screen {
   }
 
   /**
-   * Destroys the shown content and creates the one of the visible tab, which loads itself. A tab
-   * whose code did not come says so until a content is there.
+   * Leaves the shown content (destroyed unless its tab keeps it) and shows the one of the visible
+   * tab: the kept one as it was, else a new one, which loads itself. A tab whose code did not come
+   * says so until a content is there.
    */
   private async showContent(): Promise<void> {
-    this.content?.destroy();
-    this.shown.value = undefined;
+    this.leaveContent();
     const turn = ++this.turns;
-    const { model, view } = tabContents[this.state.value];
+    const value = this.state.value;
+    const kept = this.kept.value.find((entry) => entry.value === value);
+    if (kept) {
+      this.state.loadFailed = false;
+      this.shown.value = kept;
+      kept.content.shownAgain?.();
+      return;
+    }
+    const { model, view, kept: keeps } = tabContents[value];
     const loaded = await this.send(Promise.all([model(), view()]));
     if (turn !== this.turns) return;
     this.state.loadFailed = !loaded;
     if (!loaded) return;
     const content = markRaw(new loaded[0](this.ctx, { carIds: this.state.carIds }));
-    this.shown.value = { turn, content, view: markRaw(loaded[1]) };
+    const shown: ShownContent = { turn, value, content, view: markRaw(loaded[1]) };
+    if (keeps) this.kept.value = [...this.kept.value, shown];
+    this.shown.value = shown;
     content.mount?.();
+  }
+
+  private leaveContent(): void {
+    const shown = this.shown.value;
+    if (shown && !this.kept.value.includes(shown)) shown.content.destroy();
+    this.shown.value = undefined;
+  }
+
+  /** Destroys the kept contents that are not shown: what they loaded belongs to the account they were made for. */
+  private dropKept(): void {
+    const away = this.kept.value.filter((entry) => entry !== this.shown.value);
+    for (const entry of away) entry.content.destroy();
+    this.kept.value = this.kept.value.filter((entry) => entry === this.shown.value);
   }
 
   retryClick(): void {
@@ -187,6 +230,7 @@ export default class Index extends Screen {
     this.ctx.store.set('user_info', user);
     this.state.toggle = toggleOf(entry);
     this.ctx.store.set('logoName', { name: this.state.toggle.tenantName, logo: this.state.toggle.tenantLogo });
+    this.dropKept();
     // The new tenant's stock rules decide which cards the feed shows, so its settings come first.
     const { content } = this;
     await content?.getForm?.();

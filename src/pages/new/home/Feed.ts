@@ -67,6 +67,8 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
   private readonly pageOf = new Map<string, number>();
   /** Every section id the service has sent since the feed started, shown or not. */
   private readonly seen = new Set<string>();
+  /** The latest load of the settings; settles when it is over, whether it succeeded or not. */
+  private settings: Promise<void> = Promise.resolve();
 
   constructor(
     ctx: AppContext,
@@ -80,21 +82,27 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
     this.state.currentPage = FIRST_PAGE;
     this.ctx.platform.page.setPullDownEnabled(true);
     this.state.userInfo = this.ctx.store.user() ?? {};
-    // The feed waits for the settings: the loading shows from then on.
-    this.ctx.platform.ui.showLoading();
-    await this.getForm();
-    this.afterSettings();
-    void this.getList();
+    // The settings, the first page and the rest are asked for at once; the page is applied once
+    // the settings are in too, since the stock setting decides which cards are shown.
+    const settings = this.getForm();
+    this.alongside();
+    await Promise.all([settings, this.getList()]);
   }
 
-  /** What the content loads besides the feed once the settings are in. */
-  protected afterSettings(): void {}
+  /** What the content loads besides the feed, asked for together with the settings. */
+  protected alongside(): void {}
 
   /**
    * Loads the store settings and keeps them under `form`. Also called after a tenant switch, so
-   * the user record is read again: writing the old one back would undo the switch.
+   * the user record is read again: writing the old one back would undo the switch. A feed page
+   * answered meanwhile waits for them.
    */
-  async getForm(): Promise<void> {
+  getForm(): Promise<void> {
+    this.settings = this.loadSettings();
+    return this.settings;
+  }
+
+  private async loadSettings(): Promise<void> {
     const res = await this.send(this.ctx.api.getSetting());
     if (res?.code !== 0) return;
     const form = buildSettingsRecord(res.data);
@@ -149,7 +157,7 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
     const { ui } = this.ctx.platform;
     ui.showLoading();
     this.loadingPage = true;
-    const res = await this.fetchPage(page, size);
+    const [res] = await Promise.all([this.fetchPage(page, size), this.settings]);
     if (generation !== this.generation) return;
     this.loadingPage = false;
     const wanted = this.bottomWanted;

@@ -29,7 +29,7 @@ export default class Home extends Feed<ReturnType<typeof createHomeState>> {
   readonly state = createHomeState();
   protected readonly showType = 1;
 
-  protected override afterSettings(): void {
+  protected override alongside(): void {
     void this.getSwiperList();
   }
 

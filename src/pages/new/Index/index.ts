@@ -1,6 +1,5 @@
 import { markRaw, reactive, shallowRef, type Component as VueComponent } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
-import type { UserInfo } from '@/app/records';
 import { createTabList, SHARE_TITLES, type TabEntry } from './tabs';
 import { tabContents } from './tabContents';
 import type { TabContent } from '@/app/TabContent';
@@ -28,6 +27,8 @@ export interface ShownContent {
   value: number;
   content: TabContent;
   view: VueComponent;
+  /** The tab keeps this content while another is shown. */
+  kept?: boolean;
 }
 
 /** The entry page: five tab contents under one bar, and switching between a buyer's tenant accounts. */
@@ -51,7 +52,7 @@ export default class Index extends Screen {
   /** Counts content creations, so that a slow load for a tab left meanwhile is dropped. */
   private turns = 0;
   /** A tenant switch is under way; a second tap waits for it. */
-  private switching = false;
+  switching = false;
 
   get content(): TabContent | undefined {
     return this.shown.value?.content;
@@ -63,7 +64,7 @@ export default class Index extends Screen {
    */
   get drawn(): ShownContent[] {
     const shown = this.shown.value;
-    return shown && !this.kept.value.includes(shown) ? [...this.kept.value, shown] : this.kept.value;
+    return shown && !shown.kept ? [...this.kept.value, shown] : this.kept.value;
   }
 
   override onLoad(query: Query): void {
@@ -147,36 +148,38 @@ export default class Index extends Screen {
     this.leaveContent();
     const turn = ++this.turns;
     const value = this.state.value;
-    const kept = this.kept.value.find((entry) => entry.value === value);
-    if (kept) {
+    const again = this.kept.value.find((entry) => entry.value === value);
+    if (again) {
       this.state.loadFailed = false;
-      this.shown.value = kept;
-      kept.content.shownAgain?.();
+      this.shown.value = again;
+      again.content.shownAgain?.();
       return;
     }
-    const { model, view, kept: keeps } = tabContents[value];
+    const { model, view, kept } = tabContents[value];
     const loaded = await this.send(Promise.all([model(), view()]));
     if (turn !== this.turns) return;
     this.state.loadFailed = !loaded;
     if (!loaded) return;
     const content = markRaw(new loaded[0](this.ctx, { carIds: this.state.carIds }));
-    const shown: ShownContent = { turn, value, content, view: markRaw(loaded[1]) };
-    if (keeps) this.kept.value = [...this.kept.value, shown];
+    const shown: ShownContent = { turn, value, content, view: markRaw(loaded[1]), kept };
+    if (kept) this.kept.value = [...this.kept.value, shown];
     this.shown.value = shown;
     content.mount?.();
   }
 
   private leaveContent(): void {
     const shown = this.shown.value;
-    if (shown && !this.kept.value.includes(shown)) shown.content.destroy();
+    if (!shown?.kept) shown?.content.destroy();
     this.shown.value = undefined;
   }
 
-  /** Destroys the kept contents that are not shown: what they loaded belongs to the account they were made for. */
-  private dropKept(): void {
-    const away = this.kept.value.filter((entry) => entry !== this.shown.value);
-    for (const entry of away) entry.content.destroy();
-    this.kept.value = this.kept.value.filter((entry) => entry === this.shown.value);
+  /**
+   * Destroys the kept contents, none of them shown: the tenant is switched on the home tab, and a
+   * closing page has left its content first. What they loaded belongs to the account they were made for.
+   */
+  dropKept(): void {
+    for (const entry of this.kept.value) entry.content.destroy();
+    this.kept.value = [];
   }
 
   retryClick(): void {
@@ -193,8 +196,7 @@ export default class Index extends Screen {
     const data = res?.code === 0 ? res.data : undefined;
     if (!data || typeof data !== 'object') return;
     this.state.toggleList = Array.isArray(data.toggleList) ? data.toggleList : [];
-    this.state.toggle = toggleOf(data);
-    this.ctx.store.set('logoName', { name: this.state.toggle.tenantName, logo: this.state.toggle.tenantLogo });
+    this.setToggle(data);
   }
 
   selectClick(): void {
@@ -209,32 +211,15 @@ export default class Index extends Screen {
     return String(entry.userId) === String(this.state.toggle.userId);
   }
 
+  /** Switches to another of the buyer's accounts; the code for it comes with the first switch. */
   async switchClick(entry: ToggleEntry): Promise<void> {
-    if (this.isCurrent(entry)) {
-      this.closeSelect();
-      return;
-    }
-    if (this.switching) return;
-    const { ui } = this.ctx.platform;
-    ui.showLoading({ mask: true });
-    this.switching = true;
-    const res = await this.send(this.ctx.api.getCutUser(entry.userId));
-    this.switching = false;
-    if (!res) return;
-    ui.hideLoading();
-    this.closeSelect();
-    if (res.code !== 0 || !res.data) return;
-    const user = res.data as UserInfo;
-    ui.toast({ title: '切换成功' });
-    this.ctx.store.set('third_session', user.thirdSession);
-    this.ctx.store.set('user_info', user);
-    this.state.toggle = toggleOf(entry);
+    const { switchTenant } = await import('./tenantSwitch');
+    await switchTenant(this, entry);
+  }
+
+  /** The current account, also kept under logoName. */
+  setToggle(record: Partial<ToggleEntry>): void {
+    this.state.toggle = toggleOf(record);
     this.ctx.store.set('logoName', { name: this.state.toggle.tenantName, logo: this.state.toggle.tenantLogo });
-    this.dropKept();
-    // The new tenant's stock rules decide which cards the feed shows, so its settings come first.
-    const { content } = this;
-    await content?.getForm?.();
-    content?.refreshTop?.();
-    content?.getSwiperList?.();
   }
 }

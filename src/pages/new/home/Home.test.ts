@@ -118,14 +118,17 @@ describe('first page and settings at once', () => {
     const home = new Home(t.ctx, { carIds: [] });
     const mounted = home.mount();
     await t.settle();
-    // The page and the slideshow are out before the settings have answered; nothing is drawn from the page yet.
+    // The page is out before the settings have answered; nothing is drawn from it yet, and the
+    // indicator stays on although the page's answer is in.
     expect(t.platform.requestsTo(FEED)).toHaveLength(1);
-    expect(t.platform.requestsTo(SLIDES)).toHaveLength(1);
     expect(home.state.shopList).toEqual([]);
+    expect(t.platform.loading).not.toBe(false);
     release();
     await mounted;
     await t.settle();
     expect(home.state.shopList.map((s) => s.list.map((c) => c.id))).toEqual([cards]);
+    expect(t.platform.requestsTo(SLIDES)).toHaveLength(1);
+    expect(t.platform.loading).toBe(false);
   });
 });
 

@@ -1,14 +1,17 @@
 /**
  * One "+" on a cart line, at 4x CPU with 150 ms round trips: how many requests the tap sends,
  * how long until the new total shows, and how long until the tap's last answer is in (after
- * which the figures no longer change). Prints the median of several taps.
+ * which the figures no longer change). Budget: three requests a tap.
  */
-import { median } from './figures';
+import { report } from './figures';
 import { fillCart, freshPhone, launchChromium, ROUND_TRIPS_150, signIn, slowDown, startSandbox } from './sandbox';
 
 const SLOWDOWN = 4;
 const TAPS = Number(process.env.RUNS ?? 7);
+/** The quantity, then its price and the reload together. */
+const REQUESTS_BUDGET = 3;
 
+let within = false;
 const sandbox = await startSandbox();
 const browser = await launchChromium();
 const phone = await freshPhone(browser);
@@ -65,11 +68,13 @@ try {
     totalShown.push(shownAfter);
     settled.push(lastAnswer - tappedAt);
   }
-  console.log(`one "+" in the cart, median of ${TAPS} taps, ${SLOWDOWN}x CPU, ${ROUND_TRIPS_150.latency} ms round trips:`);
-  console.log(`  requests per tap:            ${median(requests)} (${requests.join(', ')})`);
-  console.log(`  new total shows after:       ${median(totalShown).toFixed(0)} ms`);
-  console.log(`  last answer of the tap after: ${median(settled).toFixed(0)} ms`);
+  within = report(`one "+" in the cart, ${TAPS} taps, ${SLOWDOWN}x CPU, ${ROUND_TRIPS_150.latency} ms round trips:`, [
+    { name: 'requests per tap', unit: 'requests', values: requests, budget: REQUESTS_BUDGET },
+    { name: 'until the new total shows', unit: 'ms', values: totalShown },
+    { name: "until the tap's last answer is in", unit: 'ms', values: settled },
+  ]);
 } finally {
   await browser.close();
   await sandbox.stop();
 }
+process.exit(within ? 0 : 1);

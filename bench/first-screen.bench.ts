@@ -3,11 +3,12 @@
  * slowdown and a cold cache, once with the CPU slowed alone and once on a slow 4G link as well,
  * served compressed as `npm start` serves it: the sign-in button at the sign-in address and at
  * the site address for a visitor never signed in, and the first product card of the home tab for
- * a signed-in buyer. Prints the median of several runs.
+ * a signed-in buyer. Prints each figure's median and range; budget: the site address within 1.15x
+ * of the sign-in address, run by run.
  *
  * COMPARE_DIST=<built client folder> measures a second build (an earlier revision, say) in the
- * same run and prints this build's figures as ratios of its; PEER_URL=<address> with
- * PEER_SELECTOR=<css> measures another app's sign-in screen beside ours.
+ * same run and prints each figure beside its, with the ratio; without one, PEER_URL=<address>
+ * with PEER_SELECTOR=<css> measures another app's sign-in screen beside ours.
  */
 import { chromium, type Browser } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -17,7 +18,7 @@ import { isSeeded, seed } from '../service/seed/index';
 import { buildApp, DEFAULT_CLIENT_DIR } from '../service/src/app';
 import { buildClient, clientIsStale } from '../service/src/clientBuild';
 import { chromiumPath } from '../scripts/chromiumPath';
-import { median } from './figures';
+import { report, type Figure } from './figures';
 import { signIn, SLOW_4G } from './sandbox';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -25,6 +26,7 @@ const CPU_SLOWDOWN = 4;
 const IPHONE_12 = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 const LOGIN_BUTTON = 'button.submit';
 const FIRST_CARD = '[data-first-screen="card"]';
+const SITE_ADDRESS_BUDGET = 1.15;
 /** The CPU slowed alone, then with the slow 4G link as well. */
 const NETWORKS: (Network | undefined)[] = [undefined, { name: 'slow 4G (1.6 Mbit/s, 150 ms)', link: SLOW_4G }];
 
@@ -123,26 +125,30 @@ for (let run = 0; run < RUNS; run += 1) {
 await browser.close();
 await Promise.all(running.map((s) => s.close()));
 
-/** The median in ms, or undefined when a run never showed the screen. */
-const figure = (network: Network | undefined, build: string, screen: Screen) => {
-  const values = results.get(key(network, build, screen));
-  return values && values.every((ms) => !Number.isNaN(ms)) ? median(values) : undefined;
-};
-const ms = (value: number | undefined) => (value === undefined ? '   not shown' : `${value.toFixed(0).padStart(7)} ms`);
-const ratio = (a: number | undefined, b: number | undefined) => (a === undefined || b === undefined ? '' : `${(a / b).toFixed(2)}x`);
-
-const others = [...new Set(targets.map((t) => t.build))].filter((b) => b !== 'this build');
-console.log(`first screen, median of ${RUNS} cold loads, iPhone 12 viewport, ${CPU_SLOWDOWN}x CPU, served compressed:`);
+const values = (network: Network | undefined, build: string, screen: Screen) => results.get(key(network, build, screen)) ?? [];
+// The peer of a figure: the compared build where there is one, else another app's sign-in.
+const peerBuild = builds.length > 1 ? 'compared build' : 'peer';
+const SCREENS: [Screen, string][] = [
+  ['sign-in', 'sign-in button, sign-in address'],
+  ['site address', 'sign-in button, site address, never signed in'],
+  ['first card', 'first product card of the home tab, signed in'],
+];
+let allWithin = true;
 for (const network of NETWORKS) {
-  console.log(`\n  ${network ? `${CPU_SLOWDOWN}x CPU, ${network.name}` : `${CPU_SLOWDOWN}x CPU alone`}`);
-  console.log(`  ${'screen'.padEnd(14)}${'this build'.padStart(12)}${others.map((o) => `${o.padStart(16)}  ratio`).join('')}`);
-  for (const screen of ['sign-in', 'site address', 'first card'] as Screen[]) {
-    const ours = figure(network, 'this build', screen);
-    const beside = others
-      .filter((o) => results.has(key(network, o, screen)))
-      .map((o) => `${ms(figure(network, o, screen)).padStart(16)}  ${ratio(ours, figure(network, o, screen)).padStart(5)}`);
-    console.log(`  ${screen.padEnd(14)}${ms(ours).padStart(12)}${beside.join('')}`);
-  }
-  const site = ratio(figure(network, 'this build', 'site address'), figure(network, 'this build', 'sign-in'));
-  console.log(`  site address / sign-in address, this build: ${site} (within 1.15x: ${site && parseFloat(site) <= 1.15 ? 'yes' : 'no'})`);
+  const figures: Figure[] = SCREENS.map(([screen, name]) => {
+    const peer = values(network, peerBuild, screen);
+    return { name, unit: 'ms', values: values(network, 'this build', screen), ...(peer.length ? { peer } : {}) };
+  });
+  // A new visitor at the site address is held to the sign-in address's time, run by run.
+  const login = values(network, 'this build', 'sign-in');
+  figures.push({
+    name: 'site address / sign-in address',
+    unit: 'x',
+    values: values(network, 'this build', 'site address').map((ms, run) => ms / login[run]),
+    budget: SITE_ADDRESS_BUDGET,
+  });
+  const title = `first screens, ${RUNS} cold loads, iPhone 12 viewport, ${CPU_SLOWDOWN}x CPU${network ? `, ${network.name}` : ' alone'}, served compressed` +
+    (peerBuild === 'compared build' ? ' (peer: the compared build)' : '');
+  allWithin = report(title, figures) && allWithin;
 }
+process.exit(allWithin ? 0 : 1);

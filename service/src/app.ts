@@ -10,6 +10,7 @@ import { frameworkErrors, registerErrors } from './errors';
 import { startHousekeeping } from './housekeeping';
 import { DEFAULT_LIMITS, Throttle, type ServiceLimits } from './limits';
 import { databaseFileIn, imagesDirIn, uploadDirIn } from './paths';
+import { FileSigner, fileUrlSecret } from './privateFiles';
 import { areas, sandboxAreas } from './routes';
 import { registerAuth } from './sessions';
 import { sandboxSmsCode } from './smsCodes';
@@ -28,7 +29,9 @@ export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   /** Other limits than the real ones, for tests that sign in or upload many times. */
   limits?: Partial<ServiceLimits>;
-  /** The clock the limits and sweeps read; defaults to Date.now. */
+  /** The secret of the buyers' file addresses; defaults to FILE_URL_SECRET, or one kept in the data folder. */
+  fileUrlSecret?: string;
+  /** The clock the limits, sweeps and file addresses read; defaults to Date.now. */
   now?: () => number;
 }
 
@@ -45,6 +48,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     sandbox: options.sandbox,
     limits: { ...DEFAULT_LIMITS, ...options.limits },
     throttle: new Throttle(db, now),
+    files: new FileSigner(fileUrlSecret(options.dataDir, options.fileUrlSecret), now),
     now,
   };
 
@@ -54,12 +58,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('onClose', async () => db.close());
   registerErrors(app);
   registerAuth(app, db);
+  // A buyer's files leave signed in every answer that names them, whichever area answers.
+  app.addHook('preSerialization', async (_request, _reply, payload) => ctx.files.signAnswer(payload));
   await registerCompression(app);
   await app.register(multipart);
   for (const area of options.sandbox ? [...areas, ...sandboxAreas] : areas) {
     await app.register(async (scope) => area(scope, ctx));
   }
-  await registerStatic(app, imagesDirIn(options.dataDir), options.clientDir ?? DEFAULT_CLIENT_DIR);
+  await registerStatic(app, imagesDirIn(options.dataDir), options.clientDir ?? DEFAULT_CLIENT_DIR, ctx.files);
   startHousekeeping(app, ctx);
   return app;
 }

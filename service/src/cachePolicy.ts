@@ -1,3 +1,5 @@
+import { isPrivateFile } from './privateFiles';
+
 /** How long a browser or a shared cache may keep a file the service serves without asking again. */
 
 /** The build names these after their content: a new build gives new names, so they never go stale. */
@@ -24,6 +26,6 @@ export function clientCacheControl(path: string): string {
 
 /** A file under /images/, by its path below that folder: only the seed's pictures are public. */
 export function imageCacheControl(path: string): string {
-  if (path.startsWith('/upload/') || !PICTURE.test(path)) return PRIVATE;
+  if (isPrivateFile(`/images${path}`) || !PICTURE.test(path)) return PRIVATE;
   return A_DAY;
 }

@@ -79,8 +79,9 @@ describe('serving the client and the pictures', () => {
     ['a seed picture', '/images/home/car.png', A_DAY],
     ['a packaged picture', '/static/logo.png', A_DAY],
     ['an agreement page', '/images/services.html', 'private, no-cache'],
-    ['a buyer upload', '/images/upload/proof.png', 'private, no-cache'],
-  ])('%s carries a validator and its cache policy', async (_name, url, cacheControl) => {
+    ['a buyer upload at its signed address', '/images/upload/proof.png', 'private, no-cache'],
+  ])('%s carries a validator and its cache policy', async (_name, path, cacheControl) => {
+    const url = path.startsWith('/images/upload/') ? service.signed(path) : path;
     const res = await service.app.inject({ url });
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toBe(cacheControl);

@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { clientCacheControl, imageCacheControl } from './cachePolicy';
 import { fail } from './envelope';
+import { isPrivateFile, type FileSigner } from './privateFiles';
 
 /** Paths that belong to the service; everything else is the client's. */
 const SERVICE_PATH = /^\/(mallapi|upms|sandbox|images|guest)(\/|$)/;
@@ -19,7 +20,8 @@ function isClientRoute(path: string): boolean {
 const requestedPath = (reply: FastifyReply, prefix = ''): string => reply.request.url.split('?', 1)[0].slice(prefix.length);
 
 /**
- * Serves /images/ from the data folder and the built client at /, each file with its validator
+ * Serves /images/ from the data folder (a buyer's own files at signed addresses only) and the
+ * built client at /, each file with its validator
  * and its cache policy, and the client's text files as the brotli or gzip copy the build wrote
  * beside them when the browser accepts one. Any address of a client route answers the client's
  * index.html, so that reloading a page reopens it.
@@ -28,6 +30,7 @@ export async function registerStatic(
   app: FastifyInstance,
   imagesDir: string,
   clientDir: string,
+  files: FileSigner,
 ): Promise<void> {
   await app.register(fastifyStatic, {
     root: imagesDir,
@@ -35,6 +38,11 @@ export async function registerStatic(
     decorateReply: false,
     index: false,
     cacheControl: false,
+    // A buyer's own file is served only at the signed address an answer gave its owner.
+    allowedPath: (pathname, _root, request) => {
+      const path = `/images${pathname}`;
+      return !isPrivateFile(path) || files.verify(path, request.query);
+    },
     setHeaders: (reply) => {
       reply.header('X-Content-Type-Options', 'nosniff');
       reply.header('Cache-Control', imageCacheControl(requestedPath(reply, '/images')));

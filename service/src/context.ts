@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceLimits, Throttle } from './limits';
+import type { FileSigner } from './privateFiles';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -24,6 +25,8 @@ export interface ServiceContext {
   limits: ServiceLimits;
   /** The counts behind the limits. */
   throttle: Throttle;
+  /** Signs the addresses of the buyers' own files. */
+  files: FileSigner;
   /** The service's clock, ms since the epoch. */
   now: () => number;
 }

@@ -17,6 +17,10 @@ export interface OrderGoodsLine {
   isPresell: string;
   batchCode: string;
   goodsJson: string;
+  /** The activity the line was bought under; -1 for none. */
+  activityId: number;
+  /** The sub-unit the line was bought in; null for the main unit. */
+  unitId: number | null;
 }
 
 /** The amounts an order keeps in fen and answers in yuan. */
@@ -82,7 +86,7 @@ const statements = perDatabase((db) => ({
     SELECT g.id, g.order_id AS orderId, g.spu_id AS spuId, g.product_name AS productName,
            g.spu_num AS spuNum, g.price_supply AS priceSupply, g.paid_price AS paidPrice, g.type,
            g.is_increase AS isIncrease, g.is_presell AS isPresell, g.batch_code AS batchCode,
-           g.goods_json AS goodsJson
+           g.goods_json AS goodsJson, g.activity_id AS activityId, g.unit_id AS unitId
     FROM order_goods g
     WHERE g.order_id IN (SELECT value FROM json_each(?))
     ORDER BY g.order_id, g.is_increase, g.id`),

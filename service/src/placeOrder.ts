@@ -6,7 +6,7 @@ import { Refusal } from './envelope';
 import { OrderStatus } from './orders';
 import { yuan } from './money';
 import { takeStock } from './orderStock';
-import { ActivityType, localNow, type Gift, type PricedLine } from './pricing';
+import { ActivityType, localNow, type GroupGift, type PricedLine } from './pricing';
 import { productsByIds, type ProductRecord } from './productRecord';
 import type { Account } from './sessions';
 import { perDatabase } from './statements';
@@ -35,6 +35,8 @@ interface GoodsLine {
   isIncrease: number;
   isPresell: string;
   goodsJson: string;
+  activityId: number;
+  unitId: number | null;
 }
 
 /**
@@ -61,8 +63,8 @@ const statements = perDatabase((db) => ({
     @freightPrice, @preferential, @couponOffer, @couponUserId, @invoiceType, @address, @addressId,
     @contactName, @contactMobile, @remark, @selectionKey)`),
   insertGoods: db.prepare(`INSERT INTO order_goods (order_id, spu_id, product_name, spu_num, price_supply,
-    paid_price, type, is_increase, is_presell, goods_json) VALUES (@orderId, @spuId, @productName, @spuNum,
-    @priceSupply, @paidPrice, @type, @isIncrease, @isPresell, @goodsJson)`),
+    paid_price, type, is_increase, is_presell, goods_json, activity_id, unit_id) VALUES (@orderId, @spuId, @productName,
+    @spuNum, @priceSupply, @paidPrice, @type, @isIncrease, @isPresell, @goodsJson, @activityId, @unitId)`),
   useCoupon: db.prepare(`UPDATE coupon_users SET status = 1, order_code = ?, use_time = ?
     WHERE id = ? AND user_id = ? AND status = 0`),
   bought: db.prepare(`INSERT INTO purchase_history (tenant_id, user_id, product_id, buy_count, last_buy_time)
@@ -84,8 +86,12 @@ function newOrderCode(db: Database.Database): string {
   }
 }
 
-function goodsLines(db: Database.Database, tenantId: number, lines: PricedLine[], groupGifts: Gift[]): GoodsLine[] {
-  const gifts = [...lines.flatMap((line) => (line.gift ? [{ ...line.gift, type: line.activityType }] : [])),
+/**
+ * The goods lines of an order: the priced lines, each with the activity it is priced under and the
+ * sub-unit of its cart entry (`units`, by cart id), then the gifts they earned.
+ */
+function goodsLines(db: Database.Database, tenantId: number, lines: PricedLine[], groupGifts: GroupGift[], units: Map<number, number | null>): GoodsLine[] {
+  const gifts = [...lines.flatMap((line) => (line.gift ? [{ ...line.gift, type: line.activityType, activityId: line.activityId }] : [])),
     ...groupGifts.map((gift) => ({ ...gift, type: ActivityType.amountGift as number }))];
   const productIds = [...lines.filter((line) => line.activityType !== ActivityType.combo).map((line) => line.spuId), ...gifts.map((g) => g.spuId)];
   const products = new Map(productsByIds(db, tenantId, [...new Set(productIds)]).map((p) => [p.id, p]));
@@ -96,12 +102,14 @@ function goodsLines(db: Database.Database, tenantId: number, lines: PricedLine[]
         spuId: line.spuId, productName: combo.name, spuNum: line.quantity, priceSupply: line.supplyAmount / line.quantity,
         paidPrice: line.unitPrice, type: line.activityType, isIncrease: 0, isPresell: '0',
         goodsJson: JSON.stringify({ id: combo.id, productName: combo.name, picUrls: combo.images.split(',')[0] ?? '', paidPrice: yuan(line.unitPrice) }),
+        activityId: line.activityId, unitId: null,
       };
     }
     const product = products.get(line.spuId)!;
     return {
       spuId: line.spuId, productName: product.productName, spuNum: line.quantity, priceSupply: line.supplyAmount / line.quantity,
       paidPrice: line.unitPrice, type: line.activityType, isIncrease: 0, isPresell: product.isPresell, goodsJson: snapshot(product, line.unitPrice),
+      activityId: line.activityId, unitId: units.get(line.cartId) ?? null,
     };
   });
   const free = gifts.flatMap((gift): GoodsLine[] => {
@@ -110,6 +118,7 @@ function goodsLines(db: Database.Database, tenantId: number, lines: PricedLine[]
     return [{
       spuId: gift.spuId, productName: product.productName, spuNum: gift.num, priceSupply: Math.round(Number(product.priceSupply) * 100),
       paidPrice: 0, type: gift.type, isIncrease: 1, isPresell: product.isPresell, goodsJson: snapshot(product, 0),
+      activityId: gift.activityId, unitId: null,
     }];
   });
   return [...ordered, ...free];
@@ -164,7 +173,8 @@ export function placeOrder(db: Database.Database, account: Account, request: Ord
       remark: request.remark,
       selectionKey,
     }).lastInsertRowid);
-    for (const line of goodsLines(db, account.tenantId, pricing.lines, pricing.groupGifts)) s.insertGoods.run({ orderId, ...line });
+    const units = new Map(rows.map((row) => [row.id, row.unitId]));
+    for (const line of goodsLines(db, account.tenantId, pricing.lines, pricing.groupGifts, units)) s.insertGoods.run({ orderId, ...line });
     takeStock(db, account.tenantId, orderId, pricing.lines);
     if (pricing.couponUserId !== null && s.useCoupon.run(orderCode, localNow(), pricing.couponUserId, account.userId).changes !== 1) {
       throw new Refusal('优惠券已使用');

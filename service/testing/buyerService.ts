@@ -75,6 +75,7 @@ export function buyerService(options: TestOptions & { perFile?: boolean } = {}):
     get other() { return signedIn(other); },
     signIn: (userName, password) => running().signIn(userName, password),
     snapshot: () => running().snapshot(),
+    signed: (path) => running().signed(path),
     call,
     one,
     productId: (key, tenantId = 1) => one("SELECT id FROM products WHERE tenant_id = ? AND general_name || ' ' || spec = ?", tenantId, key),

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { seed } from '../seed/index';
 import { buildApp } from '../src/app';
 import type { ServiceLimits } from '../src/limits';
+import { FileSigner, fileUrlSecret } from '../src/privateFiles';
 import type { UserInfo } from '../src/userInfo';
 
 /** A 1×1 PNG. */
@@ -25,6 +26,8 @@ export interface TestService {
    * the limits are left out, since counting a refused attempt is what they are for.
    */
   snapshot(): Record<string, unknown[]>;
+  /** The address the service answers for one of its private files, signed as now. */
+  signed(path: string): string;
   close(): Promise<void>;
 }
 
@@ -75,6 +78,7 @@ export async function testService(options: TestOptions = {}): Promise<TestServic
         tables.map((table) => [table, db.prepare(`SELECT * FROM "${table}" ORDER BY rowid`).all()]),
       );
     },
+    signed: (path) => new FileSigner(fileUrlSecret(dir), options.now ?? Date.now).sign(path),
     async close() {
       await app.close();
       rmSync(dir, { recursive: true, force: true });

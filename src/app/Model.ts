@@ -1,4 +1,5 @@
 import type { AppContext } from './context';
+import type { Room } from './Room';
 
 /**
  * What screen and component models share: the app context, timers that stop with the model, and
@@ -39,6 +40,11 @@ export abstract class Model<S extends object = object> {
     } catch {
       return undefined;
     }
+  }
+
+  /** The model's state and means, handed to the rooms that hold its jobs. */
+  protected room(): Room<S> {
+    return { ctx: this.ctx, state: this.state, send: (operation) => this.send(operation) };
   }
 
   protected stopTimers(): void {

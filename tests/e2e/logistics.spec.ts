@@ -30,4 +30,17 @@ test.describe('parcel and documents of an order', () => {
     await copies.last().click();
     await expect(page.getByText('当前的产检报告暂无数据')).toBeVisible();
   });
+
+  test('an invoice’s link opens the invoice from a browser, and its plain path does not', async ({ page, baseURL }) => {
+    await signIn(page);
+    await page.goto('/pages/new/mine/order/invoice?orderId=YH2026112000001');
+    await page.getByRole('button', { name: '复制链接' }).click();
+    const signed = new RegExp(`^${baseURL}/images/invoice/.+\\.pdf\\?expires=\\d+&sign=[\\w-]+$`);
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(signed);
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    const file = await page.request.get(link);
+    expect(file.status()).toBe(200);
+    expect(file.headers()['content-type']).toBe('application/pdf');
+    expect((await page.request.get(link.split('?')[0])).status()).toBe(404);
+  });
 });

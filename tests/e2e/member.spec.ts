@@ -98,9 +98,12 @@ test('a qualification picture is uploaded and saved into the empty document kind
   await expect(page.getByText('上传成功')).toBeVisible();
   await page.getByRole('button', { name: '添加', exact: true }).click();
   await expect(page.locator('.sheet')).toBeHidden();
-  await expect(row.locator('img.document')).toHaveAttribute('src', /\/images\/upload\/[\w-]+\.png$/);
+  // The buyer's own picture comes at a signed address, and draws.
+  await expect(row.locator('img.document')).toHaveAttribute('src', /\/images\/upload\/[\w-]+\.png\?expires=\d+&sign=[\w-]+$/);
   await page.reload();
-  await expect(page.locator('.qualification .row', { hasText: '采购委托书2' }).locator('img.document')).toBeVisible();
+  const saved = page.locator('.qualification .row', { hasText: '采购委托书2' }).locator('img.document');
+  await expect(saved).toBeVisible();
+  await expect.poll(() => saved.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });
 
 test('the invitation poster carries a QR code of the home address and is saved', async ({ page, baseURL }) => {

@@ -33,8 +33,8 @@ test('each tab shows its orders with the actions their status allows', async ({ 
     ['待付款', { 待付款: ['取消订单', '去付款'] }],
     ['待发货', { 待发货: ['申请售后'] }],
     ['待收货', { 待收货: ['查看物流', '申请售后', '确认收货'] }],
-    ['已完成', { 已完成: ['查看物流', '申请售后'] }],
-    ['已取消', { 已取消: ['删除订单'] }],
+    ['已完成', { 已完成: ['查看物流', '申请售后', '再来一单'] }],
+    ['已取消', { 已取消: ['删除订单', '再来一单'] }],
   ];
   for (const [tab, actions] of tabs) {
     await openTab(page, tab);
@@ -78,7 +78,7 @@ test('cancelling an unpaid order asks for a reason, then moves it to the cancell
   await expect(page.getByText('取消订单成功')).toBeVisible();
   await expect(card(page, 'YH2026122000003')).toHaveCount(0);
   await openTab(page, '已取消');
-  await expect(card(page, 'YH2026122000003').locator('.action')).toHaveText(['删除订单']);
+  await expect(card(page, 'YH2026122000003').locator('.action')).toHaveText(['删除订单', '再来一单']);
 });
 
 test('paying an unpaid order from the list through the cashier moves it to awaiting dispatch', async ({ page }) => {
@@ -106,7 +106,7 @@ test('confirming receipt moves the order to the finished tab', async ({ page }) 
   await expect(page.getByText('确认收货成功')).toBeVisible();
   await expect(card(page, 'YH2026121400009')).toHaveCount(0);
   await openTab(page, '已完成');
-  await expect(card(page, 'YH2026121400009').locator('.action')).toHaveText(['查看物流', '申请售后']);
+  await expect(card(page, 'YH2026121400009').locator('.action')).toHaveText(['查看物流', '申请售后', '再来一单']);
 });
 
 test('a card opens its order details with the amounts and the bar of its status', async ({ page }) => {

@@ -50,7 +50,7 @@ const KANGNING = 2001;
 const DEMO_TENANT_2 = 1002;
 const SF = '顺丰速运';
 const ZTO = '中通快递';
-const PROOF = '/images/order/transfer-proof.png';
+const PROOF = '/images/proof/transfer-proof.png';
 
 /** Twelve finished orders, one a day, so that the "已完成" tab has a second page. */
 const finished: DemoOrder[] = Array.from({ length: 12 }, (_, i) => {

@@ -63,7 +63,7 @@ describe('logistics and order documents', () => {
     const issue = async (orderCode: string, withFile: unknown) =>
       (await service.app.inject({ method: 'POST', url: `/sandbox/orders/${orderCode}/invoice`, payload: { withFile } })).json();
     const before = (await get(`${INVOICES}?orderCode=YH2026112000001`)).data;
-    expect(before).toEqual([expect.objectContaining({ name: expect.any(String), url: expect.stringMatching(/^\/images\/invoice\/.+\.pdf$/) })]);
+    expect(before).toEqual([expect.objectContaining({ name: expect.any(String), url: expect.stringMatching(/^\/images\/invoice\/.+\.pdf\?expires=\d+&sign=[\w-]+$/) })]);
     expect((await get(`${INVOICES}?orderCode=YH2026111900002`)).data).toEqual([expect.objectContaining({ url: '' })]);
 
     const withFile = await issue('YH2026112000001', true);

@@ -4,6 +4,7 @@ import { ok, Refusal } from '../envelope';
 import { likeContains } from '../like';
 import { ORDER_COLUMNS, orderRecords } from '../orderRecord';
 import { giveBackStock } from '../orderStock';
+import { withGoodsNow } from '../goodsNow';
 import { OrderStatus } from '../orders';
 import { signedIn, type Account } from '../sessions';
 import { fields, text, type Fields } from '../validate';
@@ -137,7 +138,7 @@ const orderRoutes: RouteArea = (app, { db }) => {
     const orderCode = text(fields(request.params), 'orderId', { label: '订单编号', max: 64 });
     const row = detailRow.get(orderCode, account.userId);
     if (!row) throw new Refusal('订单不存在');
-    return ok(orderRecords(db, [row])[0]);
+    return ok(withGoodsNow(db, account.tenantId, orderRecords(db, [row])[0]));
   });
 
   app.post('/mallapi/kbrOrder/getOrderStatusCount', async (request) => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buyerService } from '../../testing/buyerService';
 import { findOrder, OrderStatus } from '../orders';
+import { plainPath } from '../privateFiles';
 import { auth, insertOrder, multipart, PNG, testService } from '../../testing/testService';
 
 describe('paying an order', () => {
@@ -112,7 +113,8 @@ describe('paying an order', () => {
   it('takes a served upload of the buyer as the proof, again after a rejection, never after acceptance', async () => {
     const link = await upload();
     expect(await submitProof('SO1', link)).toMatchObject({ code: 0, data: { payOrder: link } });
-    expect(findOrder(service.db, 'SO1')).toMatchObject({ status: OrderStatus.proofUnderReview, modeOfPayment: 1, payOrder: link, isPay: 0 });
+    // The record keeps the plain path; answers carry it signed.
+    expect(findOrder(service.db, 'SO1')).toMatchObject({ status: OrderStatus.proofUnderReview, modeOfPayment: 1, payOrder: plainPath(link), isPay: 0 });
     expect(await isPaid('SO1')).toBe(false);
 
     await service.app.inject({ method: 'POST', url: '/sandbox/orders/SO1/proof', payload: { accept: false, reason: '金额不符' } });
@@ -120,7 +122,7 @@ describe('paying an order', () => {
     expect(detail.data).toMatchObject({ isPay: 2, rejectReason: '金额不符' });
     const second = await upload();
     expect(await submitProof('SO1', second)).toMatchObject({ code: 0 });
-    expect(findOrder(service.db, 'SO1')).toMatchObject({ isPay: 0, payOrder: second });
+    expect(findOrder(service.db, 'SO1')).toMatchObject({ isPay: 0, payOrder: plainPath(second) });
 
     await service.app.inject({ method: 'POST', url: '/sandbox/orders/SO1/proof', payload: { accept: true } });
     expect(await isPaid('SO1')).toBe(true);

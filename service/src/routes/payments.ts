@@ -4,11 +4,9 @@ import { ok, Refusal } from '../envelope';
 import type { RouteArea } from '../context';
 import { OrderStatus, ProofReview } from '../orders';
 import { ownOrder as findOwnOrder } from '../ownOrder';
+import { ownFilePath } from '../ownUpload';
 import { signedIn, type Account } from '../sessions';
 import { fields, text, type Fields } from '../validate';
-
-/** An upload the service itself stored: its address as the upload answered it, nothing else. */
-const SERVED_UPLOAD = /^\/images\/upload\/([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(?:png|jpg|gif|webp))$/;
 
 const CASHIER_CHANNELS = { wx: 'wxpay', zfb: 'alipay' } as const;
 type OnlineMethod = keyof typeof CASHIER_CHANNELS;
@@ -33,7 +31,6 @@ const paymentRoutes: RouteArea = (app, { db, sandbox }) => {
     WHERE id = ? AND status IN (${OrderStatus.awaitingPayment}, ${OrderStatus.awaitingProof}) AND pay_order = ''`);
   const setProof = db.prepare(`UPDATE orders SET mode_of_payment = 1, status = ?, is_pay = ?, pay_order = ?,
     update_time = datetime('now', 'localtime') WHERE id = ?`);
-  const servedUpload = db.prepare('SELECT 1 FROM uploads WHERE file_name = ? AND user_id = ?').pluck();
   const payeeAccount = db.prepare(`SELECT corporate_account AS corporateAccount, account_name AS accountName,
     opening_bank AS openingBank, bank_account AS bankAccount FROM payee_accounts WHERE tenant_id = ?`);
   const paid = db.prepare("SELECT 1 FROM payments WHERE order_id = ? AND status = 'paid' LIMIT 1").pluck();
@@ -120,10 +117,10 @@ const paymentRoutes: RouteArea = (app, { db, sandbox }) => {
     const account = signedIn(request);
     const f = fields(request.body);
     const order = ownOrder(account, orderCodeOf(f));
-    const payOrder = text(f, 'payOrder', { label: '转账凭证', max: 200, optional: true });
-    if (payOrder === '') throw new Refusal('请上传转账凭证');
-    const file = SERVED_UPLOAD.exec(payOrder)?.[1];
-    if (!file || servedUpload.get(file, account.userId) !== 1) throw new Refusal('转账凭证无效，请重新上传');
+    const sent = text(f, 'payOrder', { label: '转账凭证', max: 400, optional: true });
+    if (sent === '') throw new Refusal('请上传转账凭证');
+    const payOrder = ownFilePath(db, sent, account.userId, order.payOrder);
+    if (!payOrder) throw new Refusal('转账凭证无效，请重新上传');
     if (order.isPay === ProofReview.accepted) throw new Refusal('转账凭证已审核通过，不能重新上传');
     const open = [OrderStatus.awaitingPayment, OrderStatus.awaitingProof, OrderStatus.proofUnderReview] as number[];
     if (!open.includes(order.status)) throw new Refusal('该订单当前状态不能上传转账凭证');

@@ -410,7 +410,7 @@ describe('an upload whose body is not a whole form', () => {
       PNG, Buffer.from('\r\n--x--\r\n'),
     ]);
     const res = await service.app.inject({ method: 'POST', url: '/mallapi/file/uploadApi', payload, headers: { ...auth(service.demo), 'content-type': 'multipart/form-data; boundary=x' } });
-    expect(res.json().data).toMatch(/^\/images\/upload\/[0-9a-f-]{36}\.png$/);
+    expect(res.json().data).toMatch(/^\/images\/upload\/[0-9a-f-]{36}\.png\?/);
   });
 });
 

@@ -7,6 +7,7 @@ import { buildApp } from '../app';
 import { buyerService } from '../../testing/buyerService';
 import { CODE_SESSION_EXPIRED } from '../envelope';
 import { SWEEP_EVERY_MS } from '../housekeeping';
+import { plainPath } from '../privateFiles';
 import { auth, multipart, PNG, testService, type MultipartPart, type TestService } from '../../testing/testService';
 import { MAX_IMAGE_BYTES } from './uploads';
 
@@ -38,7 +39,7 @@ describe('uploads', () => {
       { name: 'file', value: PNG, fileName: '../../proof.png', contentType: 'image/png' },
     ]);
     const body = res.json();
-    expect(body).toMatchObject({ code: 0, link: expect.stringMatching(/^\/images\/upload\/[\w-]+\.png$/) });
+    expect(body).toMatchObject({ code: 0, link: expect.stringMatching(/^\/images\/upload\/[\w-]+\.png\?expires=\d+&sign=[\w-]+$/) });
     expect(body.data).toBe(body.link);
     expect(body.link).not.toContain('proof');
 
@@ -55,7 +56,7 @@ describe('uploads', () => {
     ['a WEBP', () => drawn('webp'), 'webp'],
   ])('keeps %s under the extension of what it decodes as', async (_name, content, ext) => {
     const res = await upload('/mallapi/file/uploadApi', [{ name: 'file', value: await content(), fileName: 'scan.png' }]);
-    expect(res.json().link).toMatch(new RegExp(`\\.${ext}$`));
+    expect(plainPath(res.json().link)).toMatch(new RegExp(`\\.${ext}$`));
   });
 
   it.each([
@@ -96,8 +97,8 @@ describe('uploads', () => {
       { name: 'file', value: PNG, fileName: 'licence.png' },
     ], {});
     const body = res.json();
-    expect(body.data).toMatch(/^\/images\/upload\/[\w-]+\.png$/);
-    expect(existsSync(join(service.dir, body.data))).toBe(true);
+    expect(body.data).toMatch(/^\/images\/upload\/[\w-]+\.png\?/);
+    expect(existsSync(join(service.dir, plainPath(body.data)))).toBe(true);
     expect(service.db.prepare('SELECT user_id FROM uploads').pluck().all()).toEqual([null]);
 
     const refused = await upload('/guest/upload', [{ name: 'file', value: 'hello', fileName: 'a.png' }], {});
@@ -161,7 +162,7 @@ describe('the guest upload', () => {
     const first = (await guest()).data;
     clock += 12 * HOUR;
     const second = (await guest()).data;
-    const exists = (link: string) => existsSync(join(service.dir, link));
+    const exists = (link: string) => existsSync(join(service.dir, plainPath(link)));
 
     clock += 12 * HOUR - MINUTE;
     vi.advanceTimersByTime(SWEEP_EVERY_MS);

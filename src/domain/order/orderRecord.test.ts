@@ -157,8 +157,8 @@ describe('the status table', () => {
     [2, '待审核', ['取消订单', '上传凭证'], '实付款'],
     [3, '待发货', ['申请售后'], '实付款'],
     [4, '待收货', ['查看物流', '申请售后', '确认收货*'], '实付款'],
-    [5, '已完成', ['查看物流', '申请售后'], '实付款'],
-    [6, '已取消', ['删除订单'], '实付款'],
+    [5, '已完成', ['查看物流', '申请售后', '再来一单*'], '实付款'],
+    [6, '已取消', ['删除订单', '再来一单*'], '实付款'],
     [7, '退货中', [], '实付款'],
     [8, '退货成功', [], '实付款'],
     [9, '退货失败', [], '实付款'],
@@ -171,9 +171,9 @@ describe('the status table', () => {
     expect(amountLabel(status)).toBe(amount);
   });
 
-  it('words the details differently: status 5 offers only the parcel, 2 highlights the proof', () => {
+  it('words the details differently: status 5 offers the parcel and buying again but no after-sales, 2 highlights the proof', () => {
     expect(detailStatus(5)).toMatchObject({ title: '交易成功', background: '/images/order/wancheng.png' });
-    expect(detailStatus(5).buttons.map((b) => b.label)).toEqual(['查看物流']);
+    expect(detailStatus(5).buttons.map((b) => b.label)).toEqual(['查看物流', '再来一单']);
     expect(detailStatus(2).buttons.map((b) => [b.label, b.primary])).toEqual([['取消订单', false], ['上传凭证', true]]);
     expect(detailStatus(1).line).toBe('等待平台确认订单款中');
     expect(detailStatus(9).buttons).toEqual([]);

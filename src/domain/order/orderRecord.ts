@@ -61,7 +61,8 @@ export interface OrderRecord {
 /** The refund states of `refundStatus`. */
 export const RefundStatus = { none: '0', refunding: '1', refunded: '2' } as const;
 
-function parsedRecord(json: unknown): Record<string, unknown> {
+/** The record a JSON text holds; an empty record for none or for text that is not one. */
+export function parsedRecord(json: unknown): Record<string, unknown> {
   if (typeof json !== 'string' || json.trim() === '') return {};
   try {
     const parsed: unknown = JSON.parse(json);
@@ -71,13 +72,18 @@ function parsedRecord(json: unknown): Record<string, unknown> {
   }
 }
 
+/** The product as it was when ordered: the line's `goodsJson`, parsed; empty when it has none. */
+export function snapshotOf(line: OrderGoodsLine): Record<string, unknown> {
+  return parsedRecord(line.goodsJson);
+}
+
 /**
  * A goods line with its product snapshot merged in. Where both hold a member the line's own
  * value wins; `snapshotWins` turns that round (the after-sale detail reads it so).
  */
 export function mergeGoodsLine(line: unknown, snapshotWins = false): OrderGoodsLine {
   const own = isRecord(line) ? line : {};
-  const snapshot = parsedRecord(own.goodsJson);
+  const snapshot = snapshotOf(own);
   return snapshotWins ? { ...own, ...snapshot } : { ...snapshot, ...definedMembers(own) };
 }
 

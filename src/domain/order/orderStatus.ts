@@ -21,7 +21,7 @@ export function statusText(status: number): string {
 }
 
 /** What a buyer can do to an order from its card or its details. */
-export type OrderAction = 'cancel' | 'pay' | 'upload' | 'afterSale' | 'logistics' | 'receipt' | 'delete';
+export type OrderAction = 'cancel' | 'pay' | 'upload' | 'afterSale' | 'logistics' | 'receipt' | 'delete' | 'again';
 
 export interface ActionButton {
   action: OrderAction;
@@ -34,6 +34,9 @@ const button = (action: OrderAction, label: string, primary = false): ActionButt
 const CANCEL = button('cancel', '取消订单');
 const LOGISTICS = button('logistics', '查看物流');
 const AFTER_SALE = button('afterSale', '申请售后');
+const DELETE = button('delete', '删除订单');
+/** A finished or cancelled order is bought again in one tap. */
+const AGAIN = button('again', '再来一单', true);
 
 /** The buttons of an order card by its list status, left to right. */
 const CARD_ACTIONS: Record<number, ActionButton[]> = {
@@ -42,8 +45,8 @@ const CARD_ACTIONS: Record<number, ActionButton[]> = {
   2: [CANCEL, button('upload', '上传凭证')],
   3: [AFTER_SALE],
   4: [LOGISTICS, AFTER_SALE, button('receipt', '确认收货', true)],
-  5: [LOGISTICS, AFTER_SALE],
-  6: [button('delete', '删除订单')],
+  5: [LOGISTICS, AFTER_SALE, AGAIN],
+  6: [DELETE, AGAIN],
 };
 
 export function cardActions(status: number): ActionButton[] {
@@ -79,8 +82,8 @@ const DETAIL_STATUS: Record<number, DetailStatus> = {
   2: detail('待审核', 'daifuz', [CANCEL, button('upload', '上传凭证', true)]),
   3: detail('已付款,等待发货', 'fahuo', [AFTER_SALE]),
   4: detail('待收货', 'shouhuo', [LOGISTICS, AFTER_SALE, button('receipt', '确认收货', true)]),
-  5: detail('交易成功', 'wancheng', [LOGISTICS]),
-  6: detail('已取消', 'quexiao', [button('delete', '删除订单')], '您的退款已受理'),
+  5: detail('交易成功', 'wancheng', [LOGISTICS, AGAIN]),
+  6: detail('已取消', 'quexiao', [DELETE, AGAIN], '您的退款已受理'),
   7: detail('退货中', 'fahuo'),
   8: detail('退货成功', 'quexiao'),
   9: detail('退货失败', 'quexiao'),

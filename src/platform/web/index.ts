@@ -6,13 +6,13 @@ import { webHttp } from './http';
 import { webUi } from './ui';
 import { webSystem } from './system';
 import { webPermissions } from './permissions';
-import { webClipboard } from './clipboard';
 import { webBrowser } from './browser';
-import { webShare } from './share';
 import type { CanvasPlatform } from '@/platform/canvas';
+import type { ClipboardPlatform } from '@/platform/clipboard';
 import type { FilesPlatform } from '@/platform/files';
 import type { PaymentPlatform } from '@/platform/payment';
 import type { ScannerPlatform } from '@/platform/scanner';
+import type { SharePlatform } from '@/platform/share';
 import type { InstallationPlatform } from '@/platform/installation';
 import { lazyFacility } from '@/utils/lazyFacility';
 
@@ -24,7 +24,8 @@ export interface WebPlatformDeps {
 /** The platform facilities of a browser. */
 export function createWebPlatform(deps: WebPlatformDeps = {}): Platform {
   const ui = webUi();
-  const clipboard = webClipboard();
+  // Copying and sharing come with the first tap that needs them.
+  const clipboard = lazyFacility<ClipboardPlatform>(() => import('./clipboard').then((m) => m.webClipboard()), ['write']);
   return {
     storage: webStorage(deps.storagePrefix ?? STORAGE_PREFIX),
     http: webHttp(),
@@ -38,7 +39,7 @@ export function createWebPlatform(deps: WebPlatformDeps = {}): Platform {
     clipboard,
     browser: webBrowser(),
     payment: lazyFacility<PaymentPlatform>(() => import('./payment').then((m) => m.webPayment()), ['requestPayment']),
-    share: webShare({ clipboard, ui }),
+    share: lazyFacility<SharePlatform>(() => import('./share').then((m) => m.webShare({ clipboard, ui })), ['shareToChat']),
     canvas: lazyFacility<CanvasPlatform>(() => import('./canvas').then((m) => m.webCanvas()), ['create', 'qrCode']),
     // The camera and the label decoder come when a scan starts.
     scanner: lazyFacility<ScannerPlatform>(() => import('./scanner').then((m) => m.webScanner()), ['scanCamera', 'readPicture']),

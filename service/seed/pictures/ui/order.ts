@@ -69,5 +69,5 @@ export const orderPictures: PictureJob[] = [
   { path: '/images/order/no-address.png', svg: emptyState(icons.location, '暂无收货地址') },
   { path: '/images/order/no-data.png', svg: emptyState(icons.document, '暂无数据') },
   { path: '/images/order/no-order.png', svg: emptyState(icons.clipboard, '暂无订单') },
-  { path: '/images/order/transfer-proof.png', svg: transferReceipt() },
+  { path: '/images/proof/transfer-proof.png', svg: transferReceipt() },
 ];

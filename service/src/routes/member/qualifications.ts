@@ -2,12 +2,10 @@ import type Database from 'better-sqlite3';
 import { ok, Refusal } from '../../envelope';
 import type { RouteArea } from '../../context';
 import { DOCUMENT_COLUMNS, DOCUMENT_KINDS, type DocumentKind } from '../../customerDocuments';
+import { ownFilePath } from '../../ownUpload';
 import { signedIn } from '../../sessions';
 import { perDatabase } from '../../statements';
 import { fields, id, text, type Fields } from '../../validate';
-
-/** A picture this service stored on an upload: "/images/upload/" and the generated file name. */
-const UPLOADED = /^\/images\/upload\/([\w-]+\.(?:jpg|png|gif|webp))$/;
 
 const statements = perDatabase((db) => ({
   profile: db.prepare('SELECT customer_type AS customerType FROM customer_profiles WHERE user_id = ?'),
@@ -16,8 +14,9 @@ const statements = perDatabase((db) => ({
     SELECT id, erp_customer_no AS erpCustomerNo,
            ${DOCUMENT_KINDS.map((kind) => `NULLIF(${DOCUMENT_COLUMNS[kind]}, '') AS ${kind}`).join(', ')}
     FROM customer_documents WHERE user_id = ?`),
-  own: db.prepare('SELECT id, erp_customer_no AS erpCustomerNo FROM customer_documents WHERE id = ? AND user_id = ?'),
-  upload: db.prepare('SELECT 1 FROM uploads WHERE file_name = ? AND user_id = ?').pluck(),
+  own: db.prepare(`SELECT id, erp_customer_no AS erpCustomerNo,
+           ${DOCUMENT_KINDS.map((kind) => `${DOCUMENT_COLUMNS[kind]} AS ${kind}`).join(', ')}
+    FROM customer_documents WHERE id = ? AND user_id = ?`),
   // One statement per kind, so that the column name never comes from the request.
   update: Object.fromEntries(
     DOCUMENT_KINDS.map((kind) => [
@@ -27,15 +26,17 @@ const statements = perDatabase((db) => ({
   ) as Record<DocumentKind, Database.Statement>,
 }));
 
-/** The picture addresses of the body's document members, each one of the buyer's own uploads. */
-function editedDocuments(db: Database.Database, body: Fields, userId: number): [DocumentKind, string][] {
+/**
+ * The pictures of the body's document members, each one of the buyer's own uploads or the
+ * picture the kind holds already, as stored paths.
+ */
+function editedDocuments(db: Database.Database, body: Fields, userId: number, stored: Record<DocumentKind, string>): [DocumentKind, string][] {
   const edited: [DocumentKind, string][] = [];
   for (const kind of DOCUMENT_KINDS) {
     if (body[kind] === undefined || body[kind] === null) continue;
-    const link = text(body, kind, { label: '资质图片', max: 200 });
-    const file = UPLOADED.exec(link)?.[1];
-    if (!file || !statements(db).upload.get(file, userId)) throw new Refusal('请上传资质图片后再保存');
-    edited.push([kind, link]);
+    const path = ownFilePath(db, text(body, kind, { label: '资质图片', max: 400 }), userId, stored[kind]);
+    if (!path) throw new Refusal('请上传资质图片后再保存');
+    edited.push([kind, path]);
   }
   if (!edited.length) throw new Refusal('请先上传图片');
   return edited;
@@ -59,11 +60,11 @@ const qualificationRoutes: RouteArea = (app, { db }) => {
     const { userId } = signedIn(request);
     const body = fields(request.body);
     const documentId = id(body, 'id', '资质信息');
-    const own = statements(db).own.get(documentId, userId) as { erpCustomerNo: string } | undefined;
+    const own = statements(db).own.get(documentId, userId) as ({ erpCustomerNo: string } & Record<DocumentKind, string>) | undefined;
     if (!own) throw new Refusal('资质信息不存在');
     const erpCustomerNo = text(body, 'erpCustomerNo', { label: '客户编号', max: 64, optional: true });
     if (erpCustomerNo !== '' && erpCustomerNo !== own.erpCustomerNo) throw new Refusal('客户编号与资质信息不符');
-    const edited = editedDocuments(db, body, userId);
+    const edited = editedDocuments(db, body, userId, own);
     db.transaction(() => {
       for (const [kind, link] of edited) statements(db).update[kind].run(link, documentId, userId);
     })();

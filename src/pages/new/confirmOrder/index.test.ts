@@ -99,7 +99,7 @@ async function open(url: string, options: Options = {}) {
 
 async function submitted(options: Options = {}) {
   const t = await open(NEW_ORDER, options);
-  await t.screen.submitClick();
+  await t.screen.newOrder.submitClick();
   await t.settle();
   return t;
 }
@@ -110,15 +110,15 @@ describe('order confirmation of a new order', () => {
     expect(screen.state).toMatchObject({
       title: '确认订单',
       isPay: false,
-      totalPrice: '96.00',
-      shopAllPrice: '100.00',
-      preferentialAggregate: '12.00',
-      freightPrice: '8.00',
+      totalPrice: 9600,
+      shopAllPrice: 10000,
+      preferentialAggregate: 1200,
+      freightPrice: 800,
       len: 3,
       img1: '/images/p/1.png',
       img2: '/images/p/2.png',
-      deliveryPrice: '50.00',
-      freeShippingPrice: '200.00',
+      deliveryPrice: 5000,
+      freeShippingPrice: 20000,
       shopCartIds: ['501', '502', '503'],
       shopCartInfo: SHOP_CART_INFO,
     });
@@ -128,29 +128,29 @@ describe('order confirmation of a new order', () => {
 
   it('reprices with a chosen coupon and restores the opening amount when the coupon is dropped', async () => {
     const { screen, sent, settle } = await open(NEW_ORDER);
-    await screen.couponChange({ id: 31 });
+    await screen.newOrder.couponChange({ id: 31 });
     expect(sent('/mallapi/kbrOrder/createOrder').at(-1)?.body).toEqual({ shopCartInfo: SHOP_CART_INFO, remark: '', couponUserId: '31', addressId: 11 });
-    expect(screen.state).toMatchObject({ couponNumber: 1, couponUserId: '31', couponPrice: '20.00', totalPrice: '76.00' });
-    await screen.couponChange({});
+    expect(screen.state).toMatchObject({ couponNumber: 1, couponUserId: '31', couponPrice: 2000, totalPrice: 7600 });
+    await screen.newOrder.couponChange({});
     await settle();
-    expect(screen.state).toMatchObject({ couponNumber: 0, couponUserId: '', couponPrice: '0', totalPrice: '96.00' });
+    expect(screen.state).toMatchObject({ couponNumber: 0, couponUserId: '', couponPrice: 0, totalPrice: 9600 });
   });
 
   it('keeps the coupon it had when the service refuses the chosen one', async () => {
     const { screen } = await open(NEW_ORDER, {
       setup: (p) => p.answer('post', '/mallapi/kbrOrder/createOrder', { code: 1, msg: '优惠券已使用', data: null }),
     });
-    await screen.couponChange({ id: 31 });
-    expect(screen.state).toMatchObject({ couponNumber: 0, couponUserId: '', totalPrice: '96.00' });
+    await screen.newOrder.couponChange({ id: 31 });
+    expect(screen.state).toMatchObject({ couponNumber: 0, couponUserId: '', totalPrice: 9600 });
   });
 
   it('another address reprices through createOrder with the coupon in use, never with the goods total', async () => {
     const { screen, ctx, sent, settle } = await open(NEW_ORDER);
-    await screen.couponChange({ id: 31 });
+    await screen.newOrder.couponChange({ id: 31 });
     ctx.bus.emit('selectAddress', ADDRESSES[1]);
     await settle();
     expect(sent('/mallapi/kbrOrder/createOrder').at(-1)?.body).toMatchObject({ couponUserId: '31', addressId: 12, address: JSON.stringify(ADDRESSES[1]) });
-    expect(screen.state).toMatchObject({ totalPrice: '76.00', couponPrice: '20.00' });
+    expect(screen.state).toMatchObject({ totalPrice: 7600, couponPrice: 2000 });
     expect(screen.state.addressObj).toEqual(ADDRESSES[1]);
 
     await ctx.router.back(1);
@@ -174,10 +174,11 @@ describe('order confirmation of a new order', () => {
 
   it('a special invoice without stored details offers to add them and keeps the kind', async () => {
     const { screen, platform, ctx, settle } = await open(NEW_ORDER);
-    screen.invoiceClick();
-    await screen.invoiceConfirm(2);
+    screen.invoice.invoiceClick();
+    await screen.invoice.invoiceConfirm(2);
     await settle();
-    expect(platform.lastModal()).toMatchObject({ title: '温馨提示', content: '暂无专票的信息，可立即前往添加', confirmText: '立即添加' });
+    // The tab container beneath may report its own unscripted loads meanwhile.
+    expect(platform.modals.find((modal) => modal.title === '温馨提示')).toMatchObject({ content: '暂无专票的信息，可立即前往添加', confirmText: '立即添加' });
     expect(screen.state).toMatchObject({ textStr: '普票', showInvoicePicker: false });
     expect(ctx.router.current()?.route).toBe('pages/new/invoice/index');
     expect(ctx.router.current()?.query).toEqual({ type: '2' });
@@ -185,11 +186,11 @@ describe('order confirmation of a new order', () => {
 
   it('takes a special invoice whose details are stored, and the ordinary one back without any', async () => {
     const { screen, settle, sent } = await open(NEW_ORDER, { invoices: { 2: { type: 2 } } });
-    await screen.invoiceConfirm(2);
+    await screen.invoice.invoiceConfirm(2);
     expect(screen.state.textStr).toBe('专票');
-    await screen.invoiceConfirm(1);
+    await screen.invoice.invoiceConfirm(1);
     expect(screen.state).toMatchObject({ textStr: '普票', showInvoicePicker: false });
-    await screen.submitClick();
+    await screen.newOrder.submitClick();
     await settle();
     expect(sent('/mallapi/kbrOrder/generateOrder')[0].body).toMatchObject({ invoiceType: 1 });
   });
@@ -197,8 +198,8 @@ describe('order confirmation of a new order', () => {
   it('submits one order however often it is tapped, then turns into payment mode', async () => {
     const t = await open(NEW_ORDER);
     t.screen.state.remark = '请周一送货';
-    await t.screen.couponChange({ id: 31 });
-    await Promise.all([t.screen.submitClick(), t.screen.submitClick()]);
+    await t.screen.newOrder.couponChange({ id: 31 });
+    await Promise.all([t.screen.newOrder.submitClick(), t.screen.newOrder.submitClick()]);
     await t.settle();
     const bodies = t.sent('/mallapi/kbrOrder/generateOrder').map((r) => r.body);
     expect(bodies).toEqual([
@@ -225,7 +226,7 @@ describe('order confirmation of a new order', () => {
     // The page now stands for the order: coming back to its address opens the order, not the cart entries.
     expect(t.ctx.router.current()).toMatchObject({ screen: t.screen, query: { oderCode: 'SO9', totalPrice: '76.00' } });
     expect(t.platform.addresses.at(-1)).toEqual({ kind: 'replace', address: '/pages/new/confirmOrder/index?oderCode=SO9&totalPrice=76.00' });
-    await t.screen.submitClick();
+    await t.screen.newOrder.submitClick();
     expect(t.sent('/mallapi/kbrOrder/generateOrder')).toHaveLength(1);
   });
 
@@ -242,9 +243,9 @@ describe('order confirmation of an existing order', () => {
       title: '支付订单',
       isPay: true,
       isHasCode: true,
-      totalPrice: '128.50',
+      totalPrice: 12850,
       couponNumber: 1,
-      couponPrice: '10.00',
+      couponPrice: 1000,
       remark: '请尽快发货',
       textStr: '专票',
       len: 2,
@@ -282,7 +283,7 @@ describe('payment launch', () => {
   ])('hands Alipay on %s a launch URL with the payment data encoded twice', async (platformName, prefix) => {
     const t = await submitted({ setup: (p) => (p.systemInfo = { ...p.systemInfo, platform: platformName }) });
     t.screen.payment.choose('zfb');
-    await t.screen.payClick();
+    await t.screen.launch.payClick();
     expect(queryOf(t.sent('/mallapi/kbr/pay/Order/orderPay')[0])).toMatchObject({ payType: 'A02', orderSn: 'SO9', userId: '1001', tenantId: '1' });
     const [request] = t.platform.payments;
     expect(request.provider).toBe('alipay');
@@ -296,7 +297,7 @@ describe('payment launch', () => {
   it('back from Alipay asks the service: not paid keeps the screen, paid opens the result', async () => {
     const t = await submitted();
     t.screen.payment.choose('zfb');
-    await t.screen.payClick();
+    await t.screen.launch.payClick();
     t.screen.onShow();
     await t.settle();
     expect(t.platform.lastToast()).toBe('支付已取消，请重新支付');
@@ -310,7 +311,7 @@ describe('payment launch', () => {
 
   it('WeChat Pay: the SDK\'s success alone opens no result; the service\'s paid check does', async () => {
     const t = await submitted();
-    await t.screen.payClick();
+    await t.screen.launch.payClick();
     expect(t.platform.payments).toEqual([{ provider: 'wxpay', orderInfo: { prepayid: 'wx1', cashierUrl: '/sandbox/cashier?x=1' } }]);
     expect(queryOf(t.sent('/mallapi/kbr/wxpay/Order/orderPay')[0])).toMatchObject({ payType: 'W06', orderSn: 'SO9', payPlatform: '01' });
     await t.settle();
@@ -318,25 +319,25 @@ describe('payment launch', () => {
     expect(t.screen.state.isPaySuccess).toBe(false);
 
     t.paid.value = true;
-    await t.screen.payClick();
+    await t.screen.launch.payClick();
     await t.settle();
     expect(t.ctx.router.current()?.query).toEqual({ payType: 'wx' });
   });
 
   it('a failed WeChat Pay says so and may be tried again', async () => {
     const t = await submitted({ setup: (p) => (p.paymentOutcome = async () => Promise.reject(new Error('cancel'))) });
-    await t.screen.payClick();
+    await t.screen.launch.payClick();
     expect(t.platform.lastToast()).toBe('支付失败！');
-    await t.screen.payClick();
+    await t.screen.launch.payClick();
     expect(t.platform.payments).toHaveLength(2);
   });
 
   it('a payment in progress cannot be launched a second time', async () => {
     let release!: () => void;
     const t = await submitted({ setup: (p) => (p.paymentOutcome = () => new Promise<void>((resolve) => (release = resolve))) });
-    const first = t.screen.payClick();
+    const first = t.screen.launch.payClick();
     await t.settle();
-    await t.screen.payClick();
+    await t.screen.launch.payClick();
     expect(t.sent('/mallapi/kbr/wxpay/Order/orderPay')).toHaveLength(1);
     release();
     await first;
@@ -347,7 +348,7 @@ describe('payment launch', () => {
     t.screen.payment.choose('corporate');
     expect(t.sent('/mallapi/kbrOrder').at(-1)?.body).toEqual({ orderCode: 'SO9', modeOfPayment: 1 });
     await t.screen.payment.upload.afterRead({ url: 'blob:proof' });
-    await t.screen.payClick();
+    await t.screen.launch.payClick();
     await t.settle();
     expect(t.sent('/mallapi/kbrOrder/uploadPayOrder').map((r) => r.body)).toEqual([{ orderCode: 'SO9', payOrder: '/images/upload/1.png' }]);
     expect(t.ctx.router.current()?.query).toEqual({ payType: 'corporate' });

@@ -110,7 +110,7 @@ describe('the cart tab', () => {
     const [off] = state.list;
     expect([off.statusAble, off.disable, off.isSelected]).toEqual([2, true, false]);
     cart.openProduct(off);
-    await cart.plus(off);
+    await cart.quantities.plus(off);
     expect(platform.toasts.map((t) => t.title)).toEqual(['当前商品不可操作', '当前商品不可操作']);
     expect(sent(PATHS.update)).toHaveLength(0);
   });
@@ -125,7 +125,7 @@ describe('the cart tab', () => {
 
   it('refuses select-all when nothing can be operated on', async () => {
     const { cart, platform, sent } = await openCart({ groups: [plainGroup(entry({ id: 1, product: { shelf: 0 } }))] });
-    await cart.selectAll();
+    await cart.selection.selectAll();
     expect(platform.lastToast()).toBe('当前购物车的商品都不可操作，请重新添加商品');
     expect(sent(PATHS.check)).toHaveLength(0);
   });
@@ -137,7 +137,7 @@ describe('the cart tab', () => {
     expect(line.max).toBe(30);
     const type = async (value: string) => {
       line.number = value;
-      test.cart.typed(line);
+      test.cart.quantities.typed(line);
       await vi.advanceTimersByTimeAsync(500);
       await test.settle();
     };
@@ -156,7 +156,7 @@ describe('the cart tab', () => {
     const [line] = test.state.list;
     for (const value of ['3', '30', '']) {
       line.number = value;
-      test.cart.typed(line);
+      test.cart.quantities.typed(line);
       await vi.advanceTimersByTimeAsync(100);
     }
     await vi.advanceTimersByTimeAsync(500);
@@ -168,9 +168,9 @@ describe('the cart tab', () => {
   it('stops plus at the stock and minus at one step', async () => {
     const { cart, state, platform, sent } = await openCart({ groups: [plainGroup(entry({ id: 1, quantity: 4, product: { stockInquiry: 5 } }), entry({ id: 2, quantity: 1 }))] });
     const [atFour, atOne] = state.list;
-    await cart.plus(atFour);
-    await cart.plus(atFour);
-    await cart.minus(atOne);
+    await cart.quantities.plus(atFour);
+    await cart.quantities.plus(atFour);
+    await cart.quantities.minus(atOne);
     expect(atFour.number).toBe(5);
     expect(platform.toasts.map((t) => t.title)).toEqual(['亲，已经不能再增加了', '亲，已经不能再减少了']);
     expect(sent(PATHS.update)).toHaveLength(1);
@@ -179,14 +179,14 @@ describe('the cart tab', () => {
   it('shows what is missing to the minimum and holds checkout with the tip', async () => {
     const test = await openCart({ groups: [plainGroup(entry({ id: 1, isCheck: '1' }))], total: '420.50', deliveryPrice: '500.00' });
     expect([test.state.againPrice, test.state.isShow]).toEqual([7950, true]);
-    await test.cart.submitClick();
+    await test.cart.checkout.submitClick();
     expect(test.state.showPopTip).toBe(true);
     expect(test.sent(PATHS.order)).toHaveLength(0);
 
     test.answers.total = '500.00';
-    await test.cart.getPrice();
+    await test.cart.pricing.getPrice();
     expect(test.state.isShow).toBe(false);
-    await Promise.all([test.cart.submitClick(), test.cart.submitClick()]);
+    await Promise.all([test.cart.checkout.submitClick(), test.cart.checkout.submitClick()]);
     await test.settle();
     expect(test.sent(PATHS.order)).toHaveLength(1);
     const body = test.sent(PATHS.order)[0].body as Record<string, unknown>;
@@ -207,30 +207,31 @@ describe('the cart tab', () => {
       { shoppingCartId: 1, activityId: '', activityType: '' },
       { shoppingCartId: 2, activityId: '', activityType: '' },
     ]);
-    await cart.selectLine(state.list[0]);
+    await cart.selection.selectLine(state.list[0]);
     expect(sent(PATHS.check).at(-1)?.body).toEqual([{ shoppingCartId: 1, isCheck: 0 }]);
-    await cart.plus(state.list[2]);
+    await cart.quantities.plus(state.list[2]);
     expect(state.selectId).toEqual(['2']);
-    expect(state.delNumber).toBe(1);
+    expect(state.selectedCount).toBe(1);
   });
 
   it('counts a line chosen both by the route and by its flag once', async () => {
     const { state } = await openCart({ groups: [plainGroup(entry({ id: 1, shopId: 501, isCheck: '1' }), entry({ id: 2 }))], carIds: ['501'] });
     expect(state.selectId).toEqual(['1']);
-    expect(state.delNumber).toBe(1);
+    expect(state.selectedCount).toBe(1);
     expect(state.allSelect).toBe(false);
   });
 
   it('asks before deleting the ticked lines, and asks to tick first', async () => {
-    const { cart, state, platform, sent } = await openCart({ groups: [plainGroup(entry({ id: 1 }), entry({ id: 2 }), entry({ id: 3 }))] });
+    const { cart, state, platform, sent } = await openCart({ groups: [plainGroup(entry({ id: 1 }), entry({ id: 2, isCheck: '1' }), entry({ id: 3 }))] });
     cart.manageClick();
-    cart.deleteClick();
+    cart.deletion.deleteClick();
     expect(platform.lastToast()).toBe('请先勾选');
-    cart.toggleDelete(state.list[0]);
-    cart.toggleDelete(state.list[2]);
-    cart.deleteClick();
-    expect([state.showModal, state.delNumber]).toEqual([true, 2]);
-    await Promise.all([cart.confirmDelete(), cart.confirmDelete()]);
+    cart.deletion.toggleDelete(state.list[0]);
+    cart.deletion.toggleDelete(state.list[2]);
+    cart.deletion.deleteClick();
+    // The lines ticked for deletion are counted apart from the one ticked for checkout.
+    expect([state.showModal, state.deleteCount, state.selectedCount]).toEqual([true, 2, 1]);
+    await Promise.all([cart.deletion.confirmDelete(), cart.deletion.confirmDelete()]);
     expect(sent(PATHS.del)).toHaveLength(1);
     expect(sent(PATHS.del)[0].url).toContain('ids=1,3');
     expect(platform.lastToast()).toBe('删除成功');
@@ -239,7 +240,7 @@ describe('the cart tab', () => {
 
   it('shows an empty cart with figures at 0', async () => {
     const { state } = await openCart({ groups: [] });
-    expect([state.list.length, state.total, state.subtotal, state.delNumber, state.loaded]).toEqual([0, 0, 0, 0, true]);
+    expect([state.list.length, state.total, state.subtotal, state.selectedCount, state.loaded]).toEqual([0, 0, 0, 0, true]);
   });
 
   it.each([
@@ -310,7 +311,7 @@ describe('a quantity change', () => {
     const before = test.platform.requests.length;
     const { answer, waiting } = hold(test);
     test.answers.total = '150.00';
-    const tap = test.cart.plus(test.state.list[0]);
+    const tap = test.cart.quantities.plus(test.state.list[0]);
     await test.settle();
     expect(waiting()).toEqual(['update']);
     await answer('update');
@@ -332,7 +333,7 @@ describe('a quantity change', () => {
   it('prices again when the reload finds another selection, and shows the later price only', async () => {
     const test = await openCart({ groups: [plainGroup(entry({ id: 1, isCheck: '1' }), entry({ id: 2, isCheck: '1' }))] });
     const { held, answer, waiting } = hold(test);
-    const tap = test.cart.plus(test.state.list[0]);
+    const tap = test.cart.quantities.plus(test.state.list[0]);
     await test.settle();
     await answer('update');
     // Meanwhile the second product went off the shelf: it cannot stay selected.

@@ -145,7 +145,7 @@ describe('order card actions', () => {
     ['logistics', order('B2', 4, { logisticsCode: 'SF1402' }), 'pages/new/mine/order/seeLogistics', { logisticsCode: 'SF1402', id: 'B2' }],
   ] as const)('"%s" opens its screen', async (action, card, route, query) => {
     const { screen, ctx, settle } = await openOrders('', [card]);
-    screen.orderList.actionClick(action, screen.state.list[0]);
+    screen.orderList.bar.click(action, screen.state.list[0]);
     await settle();
     expect(ctx.router.current()).toMatchObject({ route, query });
   });
@@ -173,14 +173,14 @@ describe('order card actions', () => {
       const { screen, platform, settle, sent, pageRequests } = await openOrders('?status=0&tabActive=1');
       answerOperation(platform, 'POST', '/mallapi/kbrOrder/userCancelOrder', { code: 0, msg: '取消订单成功', data: null });
       const list = screen.orderList;
-      list.actionClick('cancel', screen.state.list[0]);
-      expect(list.cancelSheet.state).toEqual({ show: true, reason: '' });
-      list.cancelSheet.confirm();
+      list.bar.click('cancel', screen.state.list[0]);
+      expect(list.bar.cancelSheet.state).toEqual({ show: true, reason: '' });
+      list.bar.cancelSheet.confirm();
       expect(platform.lastToast()).toBe('请先选择');
-      expect(list.cancelSheet.state.show).toBe(true);
-      list.cancelSheet.choose('不想要了');
-      list.cancelSheet.confirm();
-      list.cancelSheet.confirm();
+      expect(list.bar.cancelSheet.state.show).toBe(true);
+      list.bar.cancelSheet.choose('不想要了');
+      list.bar.cancelSheet.confirm();
+      list.bar.cancelSheet.confirm();
       await settle();
       expect(sent('/mallapi/kbrOrder/userCancelOrder').map(bodyOf)).toEqual([{ cancelReason: '不想要了', orderCode: 'A1' }]);
       expect(platform.toasts.map((t) => t.title)).toContain('取消订单成功');
@@ -190,9 +190,9 @@ describe('order card actions', () => {
     it('a refusal shows the service\'s message and changes nothing on the screen', async () => {
       const { screen, platform, settle, pageRequests } = await openOrders();
       answerOperation(platform, 'POST', '/mallapi/kbrOrder/userCancelOrder', { code: 1, msg: '订单已付款，不能取消，如需退款请申请售后', data: null });
-      screen.orderList.actionClick('cancel', screen.state.list[0]);
-      screen.orderList.cancelSheet.choose('商品缺货');
-      screen.orderList.cancelSheet.confirm();
+      screen.orderList.bar.click('cancel', screen.state.list[0]);
+      screen.orderList.bar.cancelSheet.choose('商品缺货');
+      screen.orderList.bar.cancelSheet.confirm();
       await settle();
       expect(platform.lastModal()).toMatchObject({ title: '提示', content: '订单已付款，不能取消，如需退款请申请售后' });
       expect(platform.toasts.map((t) => t.title)).not.toContain('取消订单成功');
@@ -202,9 +202,9 @@ describe('order card actions', () => {
     it('a refusal that passes the channel (errCode) shows its message as a toast', async () => {
       const { screen, platform, settle } = await openOrders();
       answerOperation(platform, 'POST', '/mallapi/kbrOrder/userCancelOrder', { code: 1, errCode: 0, msg: '订单已取消', data: null });
-      screen.orderList.actionClick('cancel', screen.state.list[0]);
-      screen.orderList.cancelSheet.choose('商品缺货');
-      screen.orderList.cancelSheet.confirm();
+      screen.orderList.bar.click('cancel', screen.state.list[0]);
+      screen.orderList.bar.cancelSheet.choose('商品缺货');
+      screen.orderList.bar.cancelSheet.confirm();
       await settle();
       expect(platform.lastToast()).toBe('订单已取消');
     });
@@ -215,14 +215,14 @@ describe('order card actions', () => {
       const { screen, platform, settle, sent, pageRequests } = await openOrders();
       answerOperation(platform, 'DELETE', '/mallapi/kbrOrder/C3', { code: 0, msg: '删除成功', data: null });
       const list = screen.orderList;
-      list.actionClick('delete', screen.state.list[2]);
-      expect(list.state.deleteShow).toBe(true);
-      void list.deleteConfirm();
-      void list.deleteConfirm();
+      list.bar.click('delete', screen.state.list[2]);
+      expect(list.bar.state.deleteShow).toBe(true);
+      void list.bar.deleteConfirm();
+      void list.bar.deleteConfirm();
       await settle();
       expect(sent('/mallapi/kbrOrder/C3').map((r) => r.method)).toEqual(['DELETE']);
       expect(platform.lastToast()).toBe('删除成功');
-      expect(list.state.deleteShow).toBe(false);
+      expect(list.bar.state.deleteShow).toBe(false);
       expect(pageRequests()).toHaveLength(2);
     });
 
@@ -230,15 +230,15 @@ describe('order card actions', () => {
       const { screen, platform, settle, sent } = await openOrders();
       answerOperation(platform, 'DELETE', '/mallapi/kbrOrder/C3', { code: 1, errCode: 0, msg: '只有已完成或已取消的订单可以删除', data: null });
       const list = screen.orderList;
-      list.actionClick('delete', screen.state.list[2]);
-      list.dialogCancel();
-      expect(list.state.deleteShow).toBe(false);
+      list.bar.click('delete', screen.state.list[2]);
+      list.bar.dialogCancel();
+      expect(list.bar.state.deleteShow).toBe(false);
       expect(sent('/mallapi/kbrOrder/C3')).toEqual([]);
-      list.actionClick('delete', screen.state.list[2]);
-      await list.deleteConfirm();
+      list.bar.click('delete', screen.state.list[2]);
+      await list.bar.deleteConfirm();
       await settle();
       expect(platform.lastToast()).toBe('只有已完成或已取消的订单可以删除');
-      expect(list.state.deleteShow).toBe(false);
+      expect(list.bar.state.deleteShow).toBe(false);
     });
   });
 
@@ -247,16 +247,16 @@ describe('order card actions', () => {
       const { screen, platform, settle, sent, pageRequests } = await openOrders();
       answerOperation(platform, 'POST', '/mallapi/kbrOrder/userConfirmReceipt', { code: 0, msg: '', data: null });
       const list = screen.orderList;
-      list.actionClick('receipt', screen.state.list[1]);
-      void list.receiptConfirm();
-      void list.receiptConfirm();
+      list.bar.click('receipt', screen.state.list[1]);
+      void list.bar.receiptConfirm();
+      void list.bar.receiptConfirm();
       await settle();
       const requests = sent('/mallapi/kbrOrder/userConfirmReceipt');
       expect(requests).toHaveLength(1);
       expect(new URL(requests[0].url).searchParams.get('orderCode')).toBe('B2');
       expect(bodyOf(requests[0])).toEqual({ orderCode: 'B2' });
       expect(platform.lastToast()).toBe('确认收货成功');
-      expect(list.state).toMatchObject({ receiptShow: false, picked: undefined });
+      expect(list.bar.state).toMatchObject({ receiptShow: false, picked: undefined });
       expect(pageRequests()).toHaveLength(2);
     });
 
@@ -264,11 +264,11 @@ describe('order card actions', () => {
       const { screen, platform, settle, pageRequests } = await openOrders();
       answerOperation(platform, 'POST', '/mallapi/kbrOrder/userConfirmReceipt', { code: 1, msg: '订单正在退款，不能确认收货', data: null });
       const list = screen.orderList;
-      list.actionClick('receipt', screen.state.list[1]);
-      await list.receiptConfirm();
+      list.bar.click('receipt', screen.state.list[1]);
+      await list.bar.receiptConfirm();
       await settle();
       expect(platform.lastModal()?.content).toBe('订单正在退款，不能确认收货');
-      expect(list.state.receiptShow).toBe(true);
+      expect(list.bar.state.receiptShow).toBe(true);
       expect(pageRequests()).toHaveLength(1);
     });
   });
@@ -281,8 +281,8 @@ describe('order card actions', () => {
     ])('the sheet for %j offers %j, then the application carries the type\'s code', async (card, types) => {
       const { screen, platform, settle, sent, pageRequests } = await openOrders('', [card]);
       answerOperation(platform, 'POST', '/mallapi/kbrOrder/userApplicationForDrawback', { code: 0, msg: '', data: null });
-      const sheet = screen.orderList.afterSaleSheet;
-      screen.orderList.actionClick('afterSale', screen.state.list[0]);
+      const sheet = screen.orderList.bar.afterSaleSheet;
+      screen.orderList.bar.click('afterSale', screen.state.list[0]);
       expect(sheet.state).toMatchObject({ show: true, step: '选择售后类型', types });
       sheet.chooseType(types.at(-1)!);
       sheet.okClick();
@@ -301,7 +301,7 @@ describe('order card actions', () => {
     it('a refusal passed on by the channel shows its message and reloads nothing', async () => {
       const { screen, platform, settle, pageRequests } = await openOrders();
       answerOperation(platform, 'POST', '/mallapi/kbrOrder/userApplicationForDrawback', { code: 1, errCode: 0, msg: '该订单已有进行中的售后', data: null });
-      await screen.orderList.afterSaleSubmit('仅退款', '不想要了');
+      await screen.orderList.bar.afterSaleSubmit('仅退款', '不想要了');
       await settle();
       expect(platform.lastToast()).toBe('该订单已有进行中的售后');
       expect(pageRequests()).toHaveLength(1);

@@ -98,7 +98,7 @@ describe('order details', () => {
   it('keeps the service\'s status while a refund runs, but offers nothing the service would refuse', async () => {
     const labels = async (refundStatus: number) => {
       const { screen } = await openDetails('?id=A1', order('A1', 4, { refundStatus }));
-      return screen.buttons().map((b) => b.label);
+      return screen.bar.buttons(screen.state.detail!).map((b) => b.label);
     };
     expect(await labels(0)).toEqual(['查看物流', '申请售后', '确认收货']);
     expect(await labels(1)).toEqual(['查看物流']);
@@ -147,11 +147,11 @@ describe('order details', () => {
     it('cancel sends the reason and reloads the details', async () => {
       const { screen, platform, settle, detailRequests } = await openDetails('?id=A1');
       answerOperation(platform, 'POST', '/mallapi/kbrOrder/userCancelOrder', { code: 0, msg: '', data: null });
-      screen.actionClick('cancel');
-      screen.cancelSheet.choose('商品缺货');
+      screen.bar.click('cancel', screen.state.detail!);
+      screen.bar.cancelSheet.choose('商品缺货');
       const shown = () => platform.loadingLog.filter((entry) => entry !== false).length;
       const before = shown();
-      screen.cancelSheet.confirm();
+      screen.bar.cancelSheet.confirm();
       await settle();
       expect(platform.requestsTo('/mallapi/kbrOrder/userCancelOrder').map(bodyOf)).toEqual([{ cancelReason: '商品缺货', orderCode: 'A1' }]);
       expect(platform.toasts.map((t) => t.title)).toContain('取消订单成功');
@@ -164,10 +164,10 @@ describe('order details', () => {
       vi.useFakeTimers();
       const { screen, platform, settle, ctx } = await openDetails('?id=C3', order('C3', 6));
       answerOperation(platform, 'DELETE', '/mallapi/kbrOrder/C3', { code: 0, msg: '', data: null });
-      screen.actionClick('delete');
-      await screen.deleteConfirm();
+      screen.bar.click('delete', screen.state.detail!);
+      await screen.bar.deleteConfirm();
       expect(platform.lastToast()).toBe('删除成功');
-      expect(screen.state.deleteShow).toBe(false);
+      expect(screen.bar.state.deleteShow).toBe(false);
       expect(ctx.router.current()?.route).toBe('pages/new/mine/order/orderDetails');
       vi.advanceTimersByTime(1000);
       await settle();
@@ -177,16 +177,16 @@ describe('order details', () => {
     it('confirm receipt reloads on success and keeps the dialog on a refusal', async () => {
       const { screen, platform, settle, detailRequests } = await openDetails('?id=B2', order('B2', 4));
       answerOperation(platform, 'POST', '/mallapi/kbrOrder/userConfirmReceipt', { code: 1, errCode: 0, msg: '订单正在退款，不能确认收货', data: null });
-      screen.actionClick('receipt');
-      await screen.receiptConfirm();
+      screen.bar.click('receipt', screen.state.detail!);
+      await screen.bar.receiptConfirm();
       expect(platform.lastToast()).toBe('订单正在退款，不能确认收货');
-      expect(screen.state.receiptShow).toBe(true);
+      expect(screen.bar.state.receiptShow).toBe(true);
       answerOperation(platform, 'POST', '/mallapi/kbrOrder/userConfirmReceipt', { code: 0, msg: '', data: null });
-      void screen.receiptConfirm();
-      void screen.receiptConfirm();
+      void screen.bar.receiptConfirm();
+      void screen.bar.receiptConfirm();
       await settle();
       expect(platform.requestsTo('/mallapi/kbrOrder/userConfirmReceipt')).toHaveLength(2);
-      expect(screen.state.receiptShow).toBe(false);
+      expect(screen.bar.state.receiptShow).toBe(false);
       expect(detailRequests()).toHaveLength(2);
     });
 
@@ -194,9 +194,9 @@ describe('order details', () => {
       vi.useFakeTimers();
       const { screen, platform, settle, ctx } = await openDetails('?id=D3', order('D3', 3));
       answerOperation(platform, 'POST', '/mallapi/kbrOrder/userApplicationForDrawback', { code: 0, msg: '', data: null });
-      screen.actionClick('afterSale');
-      expect(screen.afterSaleSheet.state).toMatchObject({ show: true, types: ['仅退款'] });
-      await screen.afterSaleSubmit('仅退款', '发货时问题');
+      screen.bar.click('afterSale', screen.state.detail!);
+      expect(screen.bar.afterSaleSheet.state).toMatchObject({ show: true, types: ['仅退款'] });
+      await screen.bar.afterSaleSubmit('仅退款', '发货时问题');
       expect(platform.requestsTo('/mallapi/kbrOrder/userApplicationForDrawback').map(bodyOf)).toEqual([
         { refundReson: '发货时问题', orderCode: 'D3', type: 1 },
       ]);
@@ -221,8 +221,8 @@ describe('order details', () => {
       const screen = test.ctx.router.current()!.screen as OrderDetails;
       const reads = () => test.platform.requests.filter((r) => r.method === 'GET' && r.url.includes('/mallapi/kbrOrder/')).length;
       const before = reads();
-      screen.actionClick('afterSale');
-      await screen.afterSaleSubmit('仅退款', '发货时问题');
+      screen.bar.click('afterSale', screen.state.detail!);
+      await screen.bar.afterSaleSubmit('仅退款', '发货时问题');
       vi.advanceTimersByTime(1000);
       await test.settle();
       expect(test.ctx.router.current()?.route).toBe('pages/new/mine/order/orderDetails');
@@ -235,7 +235,7 @@ describe('order details', () => {
       ['logistics', 'pages/new/mine/order/seeLogistics', { logisticsCode: 'SF100', id: 'A1' }],
     ] as const)('"%s" opens its screen', async (action, route, query) => {
       const { screen, ctx, settle } = await openDetails('?id=A1');
-      screen.actionClick(action);
+      screen.bar.click(action, screen.state.detail!);
       await settle();
       expect(ctx.router.current()).toMatchObject({ route, query });
     });

@@ -1,12 +1,10 @@
 import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import { Screen, type Query } from '@/app/Screen';
-import { AfterSale, type AfterSaleChoice } from '@/pages/new/components/afterSale/AfterSale';
-import { CancelOrder } from '@/pages/new/components/orderList/CancelOrder';
+import { OrderActionBar } from '@/pages/new/components/orderActions/OrderActionBar';
 import { expiryBetterThan } from '@/domain/product/detailRows';
-import { OrderActions } from '@/domain/order/OrderActions';
-import { addressLine, readOrder, RefundStatus, type OrderGoodsLine, type OrderRecord } from '@/domain/order/orderRecord';
-import { detailStatus, type ActionButton, type OrderAction } from '@/domain/order/orderStatus';
+import { addressLine, readOrder, type OrderGoodsLine, type OrderRecord } from '@/domain/order/orderRecord';
+import { detailStatus, type OrderAction } from '@/domain/order/orderStatus';
 import { textOf } from '@/utils/text';
 import { firstLoadFailure } from '@/utils/firstLoadFailure';
 
@@ -28,16 +26,12 @@ function linkQuery(q: string): Record<string, string> {
   }));
 }
 
-const REFUSED_WHILE_REFUNDING: OrderAction[] = ['afterSale', 'receipt', 'cancel'];
-
 /**
  * One order in full, with the actions its status allows; also opened from an order link of an
  * order placed on the buyer's behalf, which must belong to the signed-in buyer's tenant.
  */
 export default class OrderDetails extends Screen {
-  readonly actions: OrderActions;
-  readonly cancelSheet: CancelOrder;
-  readonly afterSaleSheet: AfterSale;
+  readonly bar: OrderActionBar;
   readonly state = reactive({
     orderId: '',
     type: '',
@@ -49,9 +43,6 @@ export default class OrderDetails extends Screen {
     /** The order's expiry month moved on by one, shown on every goods row; empty for none. */
     expiry: '',
     proofImages: [] as string[],
-    selectedCode: '',
-    deleteShow: false,
-    receiptShow: false,
     /** The first load was answered without an order. */
     missing: false,
     /** The first load failed (the request channel said why): the screen offers to load again. */
@@ -60,12 +51,7 @@ export default class OrderDetails extends Screen {
 
   constructor(ctx: AppContext) {
     super(ctx);
-    this.actions = new OrderActions(ctx);
-    this.cancelSheet = new CancelOrder(ctx).on('confirm', (reason) => void this.cancelConfirm(textOf(reason)));
-    this.afterSaleSheet = new AfterSale(ctx).on('sendData', (choice) => {
-      const { type, reason } = choice as AfterSaleChoice;
-      void this.afterSaleSubmit(type, reason);
-    });
+    this.bar = new OrderActionBar(ctx, 'detail').on('done', (action) => this.actionDone(action as OrderAction));
   }
 
   override onLoad(query: Query): void {
@@ -85,9 +71,7 @@ export default class OrderDetails extends Screen {
 
   override onUnload(): void {
     this.unsubscribe('updatePayment');
-    this.actions.destroy();
-    this.cancelSheet.destroy();
-    this.afterSaleSheet.destroy();
+    this.bar.destroy();
     this.ctx.bus.emit('refresh');
   }
 
@@ -127,45 +111,11 @@ export default class OrderDetails extends Screen {
     if (!quiet) this.ctx.platform.ui.hideLoading();
   }
 
-  /**
-   * The bar's buttons by the order's status. While a refund runs the service refuses a new
-   * application, a receipt and a cancellation, so they are not offered.
-   */
-  buttons(): ActionButton[] {
-    const { buttons } = detailStatus(this.state.status);
-    if (textOf(this.state.detail?.refundStatus) !== RefundStatus.refunding) return buttons;
-    return buttons.filter((b) => !REFUSED_WHILE_REFUNDING.includes(b.action));
-  }
-
   /** The line under the header; a cancelled order's refund is mentioned only when it was paid. */
   headerLine(): string {
     const { line } = detailStatus(this.state.status);
     if (this.state.status === 6 && !textOf(this.state.detail?.paymentTime)) return '';
     return line;
-  }
-
-  actionClick(action: OrderAction): void {
-    const order = this.state.detail;
-    if (!order) return;
-    this.state.selectedCode = order.orderCode;
-    switch (action) {
-      case 'cancel':
-        return this.cancelSheet.open();
-      case 'delete':
-        this.state.deleteShow = true;
-        return;
-      case 'receipt':
-        this.state.receiptShow = true;
-        return;
-      case 'afterSale':
-        return this.afterSaleSheet.open(this.state.goods, this.state.status);
-      case 'pay':
-        return this.actions.pay(order);
-      case 'upload':
-        return this.actions.uploadProof(order);
-      case 'logistics':
-        return this.actions.logistics(order);
-    }
   }
 
   inspectionClick(): void {
@@ -176,36 +126,15 @@ export default class OrderDetails extends Screen {
     void this.ctx.router.push(`/pages/new/mine/order/invoice?orderId=${this.state.orderId}`);
   }
 
-  private async cancelConfirm(reason: string): Promise<void> {
-    if (await this.actions.cancel(this.state.selectedCode, reason)) await this.getDetail(true);
-  }
-
-  async deleteConfirm(): Promise<void> {
-    if (this.actions.state.busy) return;
-    const deleted = await this.actions.remove(this.state.selectedCode);
-    if (deleted === undefined) return;
-    this.state.deleteShow = false;
-    if (deleted) this.after(1000, () => void this.ctx.router.back(1));
-  }
-
-  async receiptConfirm(): Promise<void> {
-    if (this.actions.state.busy) return;
-    if (!(await this.actions.confirmReceipt(this.state.selectedCode))) return;
-    this.state.receiptShow = false;
-    await this.getDetail(true);
-  }
-
-  dialogCancel(): void {
-    if (this.actions.state.busy) return;
-    this.state.deleteShow = false;
-    this.state.receiptShow = false;
-  }
-
-  async afterSaleSubmit(typeName: string, reason: string): Promise<void> {
-    if (await this.actions.applyAfterSale(this.state.selectedCode, typeName, reason)) {
-      // Opened on its own (a sign-in on the buyer's behalf) there is nowhere to go back to: the
-      // details then show the order as it now stands instead of still offering the application.
-      this.after(1000, () => void (this.ctx.router.beneath() ? this.ctx.router.back(1) : this.getDetail(true)));
-    }
+  /**
+   * After an action the service accepted: a cancelled or received order shows how it now stands;
+   * a deleted one, or one applied for after-sales, is left.
+   */
+  private actionDone(action: OrderAction): void {
+    if (action === 'cancel' || action === 'receipt') void this.getDetail(true);
+    else if (action === 'delete') this.after(1000, () => void this.ctx.router.back(1));
+    // Opened on its own (a sign-in on the buyer's behalf) there is nowhere to go back to: the
+    // details then show the order as it now stands instead of still offering the application.
+    else if (action === 'afterSale') this.after(1000, () => void (this.ctx.router.beneath() ? this.ctx.router.back(1) : this.getDetail(true)));
   }
 }

@@ -72,9 +72,9 @@ describe('order search', () => {
     screen.searchClick();
     await settle();
     orders[0] = { ...orders[0], status: 6 };
-    screen.orderList.actionClick('cancel', screen.state.list[0]);
-    screen.orderList.cancelSheet.choose('不想要了');
-    screen.orderList.cancelSheet.confirm();
+    screen.orderList.bar.click('cancel', screen.state.list[0]);
+    screen.orderList.bar.cancelSheet.choose('不想要了');
+    screen.orderList.bar.cancelSheet.confirm();
     await settle();
     expect(searches()).toHaveLength(2);
     expect(screen.state.list.map((o) => o.status)).toEqual([6]);

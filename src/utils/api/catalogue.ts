@@ -1,4 +1,5 @@
 import type { DeliveryAddress, UserAddress, UserAddressQuery } from '@/domain/address/addressRecord';
+import type { CouponRecord, HeldCouponQuery, SatisfyCouponQuery } from '@/domain/coupon/couponRecord';
 import type { OrderDetailQuery, OrderPage, OrderPageQuery, OrderRecord } from '@/domain/order/orderRecord';
 import { isRecord } from '@/utils/isRecord';
 import { dataAddSharerUserCode } from '@/utils/sharer';
@@ -105,7 +106,12 @@ const OPERATIONS = {
   }),
   generateOrder: { method: 'post', path: '/mallapi/kbrOrder/generateOrder', payload: 'argument', loading: true },
   updateKbrOrder: { method: 'put', path: '/mallapi/kbrOrder', payload: 'argument' },
-  getSatisfyCoupon: { method: 'get', path: '/mallapi/kbr/couponuser/getSatisfyCoupon', payload: 'argument' },
+  getSatisfyCoupon: typed<SatisfyCouponQuery, CouponRecord[]>({
+    method: 'get',
+    path: '/mallapi/kbr/couponuser/getSatisfyCoupon',
+    payload: 'argument',
+    read: 'coupons',
+  }),
   orderPay: { method: 'get', path: '/mallapi/kbr/pay/Order/orderPay', payload: 'argument' },
   orderWxPay: { method: 'get', path: '/mallapi/kbr/wxpay/Order/orderPay', payload: 'argument' },
   isOrderPay: { method: 'get', path: '/mallapi/kbr/pay/Order/queryOrder', payload: 'argument' },
@@ -161,9 +167,14 @@ const OPERATIONS = {
 
   // Member centre
   getOrderStatusCount: { method: 'post', path: '/mallapi/kbrOrder/getOrderStatusCount', payload: 'argument' },
-  getBegin: { method: 'get', path: '/mallapi/kbr/couponuser/getBegin', payload: 'argument' },
+  getBegin: typed<void, CouponRecord[]>({ method: 'get', path: '/mallapi/kbr/couponuser/getBegin', payload: 'argument', read: 'coupons' }),
   couponuser: { method: 'post', path: '/mallapi/kbr/couponuser/add?kbrCouponId={kbrCouponId}', payload: 'argument' },
-  couponuserList: { method: 'post', path: '/mallapi/kbr/couponuser/getByIdOrStatus', payload: 'argument' },
+  couponuserList: typed<HeldCouponQuery, CouponRecord[]>({
+    method: 'post',
+    path: '/mallapi/kbr/couponuser/getByIdOrStatus',
+    payload: 'argument',
+    read: 'heldCoupons',
+  }),
   findUserCollect: { method: 'post', path: '/mallapi/kbr/usercollect/findUserCollect', payload: 'argument' },
   findUserFootprint: { method: 'post', path: '/mallapi/kbr/userfootprint/findUserFootprint', payload: 'argument' },
   getOrderPrice: { method: 'post', path: '/mallapi/mallApi/kbrGoodsSpu/getPriceByIds', payload: 'argument' },

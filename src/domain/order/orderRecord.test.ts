@@ -43,8 +43,13 @@ describe('reading orders', () => {
     expect(readOrder(raw)).toBeUndefined();
   });
 
-  it('reads a record without goods or status without throwing', () => {
-    expect(readOrder({ orderCode: 7 })).toMatchObject({ orderCode: '7', status: -1, kbrGoodsSpuList: [] });
+  it.each([
+    ['no goods or status', { orderCode: 7 }, []],
+    ['goods that are no list and a status that is no number', { orderCode: 7, status: '待付款', kbrGoodsSpuList: '<html>' }, []],
+    ['a snapshot that is HTML, not JSON', { orderCode: 7, kbrGoodsSpuList: [{ id: 1, goodsJson: '<html>' }] }, [{ id: 1, goodsJson: '<html>' }]],
+    ['a snapshot that is a list', { orderCode: 7, kbrGoodsSpuList: [{ id: 1, goodsJson: '[1]' }] }, [{ id: 1, goodsJson: '[1]' }]],
+  ])('reads an order with %s without throwing', (_label, raw, lines) => {
+    expect(readOrder(raw)).toMatchObject({ orderCode: '7', status: -1, kbrGoodsSpuList: lines });
   });
 
   it.each([

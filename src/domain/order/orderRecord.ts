@@ -124,8 +124,27 @@ export function listStatus(order: Pick<OrderRecord, 'status' | 'refundStatus'>):
   return order.status;
 }
 
+/** What the order page is asked for: a page, and a status or an order code to filter by. */
+export interface OrderPageQuery {
+  page: { current: number; size: number };
+  status?: string;
+  orderCode?: string;
+}
+
+export interface OrderPage {
+  records: OrderRecord[];
+  total: number;
+}
+
+/** The order detail: the order's code under the name the service fixes, and whose order it is for one placed on the buyer's behalf. */
+export interface OrderDetailQuery {
+  orderId: string;
+  type?: string;
+  daKetenantId?: string;
+}
+
 /** One page of orders for a list: each order read, and shown with its list status. */
-export function readOrderPage(data: unknown): { records: OrderRecord[]; total: number } {
+export function readOrderPage(data: unknown): OrderPage {
   const page = isRecord(data) ? data : {};
   const records = (Array.isArray(page.records) ? page.records : [])
     .map(readOrder)

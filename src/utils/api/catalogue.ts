@@ -1,3 +1,4 @@
+import type { OrderDetailQuery, OrderPage, OrderPageQuery, OrderRecord } from '@/domain/order/orderRecord';
 import { isRecord } from '@/utils/isRecord';
 import { dataAddSharerUserCode } from '@/utils/sharer';
 import type { ResponseEnvelope } from './envelope';
@@ -22,6 +23,29 @@ interface Operation {
   loading?: true;
   /** The payload passes through dataAddSharerUserCode and the answer is kept by captureLogin. */
   signIn?: true;
+  /**
+   * The reader of the kind's domain module that reads the answer's data into its record once, as
+   * it arrives, so that no screen parses it again. A reader never throws: a malformed answer
+   * reads as an empty or absent record.
+   */
+  read?: ReaderName;
+}
+
+export type Readers = typeof import('./readers');
+type ReaderName = keyof Readers;
+type AnswerOfReader<Name extends ReaderName> = ReturnType<Readers[Name]>;
+/** The readers whose record is the answer type a row declares. */
+type ReadersOf<Answer> = { [Name in ReaderName]: AnswerOfReader<Name> extends Answer ? Name : never }[ReaderName];
+
+/** A row that declares what it takes and the record its answer is read into. */
+interface Typed<Request, Answer> extends Operation {
+  read: ReadersOf<Answer>;
+  /** Never set: it carries the type of the argument the operation takes. */
+  request?: Request;
+}
+
+function typed<Request, Answer>(operation: Typed<Request, Answer>): Typed<Request, Answer> {
+  return operation;
 }
 
 const OPERATIONS = {
@@ -72,22 +96,42 @@ const OPERATIONS = {
   getAddressList: { method: 'get', path: '/mallapi/kbr/gsp/getList', payload: 'none' },
 
   // Checkout and payment
-  searchOrderCode: { method: 'post', path: '/mallapi/kbrOrder/getOrderByOrderCode?orderCode={orderCode}', payload: 'emptyRecord' },
+  searchOrderCode: typed<{ orderCode: string }, OrderRecord | undefined>({
+    method: 'post',
+    path: '/mallapi/kbrOrder/getOrderByOrderCode?orderCode={orderCode}',
+    payload: 'emptyRecord',
+    read: 'order',
+  }),
   generateOrder: { method: 'post', path: '/mallapi/kbrOrder/generateOrder', payload: 'argument', loading: true },
   updateKbrOrder: { method: 'put', path: '/mallapi/kbrOrder', payload: 'argument' },
   getSatisfyCoupon: { method: 'get', path: '/mallapi/kbr/couponuser/getSatisfyCoupon', payload: 'argument' },
   orderPay: { method: 'get', path: '/mallapi/kbr/pay/Order/orderPay', payload: 'argument' },
   orderWxPay: { method: 'get', path: '/mallapi/kbr/wxpay/Order/orderPay', payload: 'argument' },
   isOrderPay: { method: 'get', path: '/mallapi/kbr/pay/Order/queryOrder', payload: 'argument' },
-  pinzhiList: { method: 'post', path: '/mallapi/kbrOrder/page', payload: 'argument' },
-  pinzhiDetail: { method: 'post', path: '/mallapi/kbrOrder/uploadPayOrderDetail?orderCode={}', payload: 'emptyRecord' },
+  pinzhiList: typed<OrderPageQuery & { modeOfPayment: number }, OrderPage>({
+    method: 'post',
+    path: '/mallapi/kbrOrder/page',
+    payload: 'argument',
+    read: 'orderPage',
+  }),
+  pinzhiDetail: typed<string, OrderRecord | undefined>({
+    method: 'post',
+    path: '/mallapi/kbrOrder/uploadPayOrderDetail?orderCode={}',
+    payload: 'emptyRecord',
+    read: 'order',
+  }),
   pinzhiSub: { method: 'post', path: '/mallapi/kbrOrder/uploadPayOrder', payload: 'argument' },
   addInvoice: { method: 'post', path: '/mallapi/kbruserinfoinvoice/addInvoice', payload: 'argument' },
   getInvoice: { method: 'get', path: '/mallapi/kbruserinfoinvoice/getInvoice?type={type}', payload: 'none' },
 
   // Orders and after-sales
-  orderList: { method: 'post', path: '/mallapi/kbrOrder/page', payload: 'argument' },
-  orderDetail: { method: 'get', path: '/mallapi/kbrOrder/{orderId}', payload: 'argument' },
+  orderList: typed<OrderPageQuery, OrderPage>({ method: 'post', path: '/mallapi/kbrOrder/page', payload: 'argument', read: 'orderPage' }),
+  orderDetail: typed<OrderDetailQuery, OrderRecord | undefined>({
+    method: 'get',
+    path: '/mallapi/kbrOrder/{orderId}',
+    payload: 'argument',
+    read: 'order',
+  }),
   cancelOrder: { method: 'post', path: '/mallapi/kbrOrder/userCancelOrder', payload: 'argument', loading: true },
   delOrder: { method: 'delete', path: '/mallapi/kbrOrder/{}', payload: 'emptyRecord', loading: true },
   userConfirmReceipt: { method: 'post', path: '/mallapi/kbrOrder/userConfirmReceipt?orderCode={orderCode}', payload: 'argument', loading: true },
@@ -135,10 +179,21 @@ const OPERATIONS = {
   userAddressPage: { method: 'get', path: '/mallapi/useraddress/page', payload: 'argument' },
 } satisfies Record<string, Operation>;
 
-export type OperationName = keyof typeof OPERATIONS;
+type Table = typeof OPERATIONS;
+export type OperationName = keyof Table;
+
+type RequestOf<Row> = Row extends { request?: infer Request } ? Request : unknown;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a row without a reader hands data on as the service sends it
+type AnswerOf<Row> = Row extends { read: infer Name extends ReaderName } ? AnswerOfReader<Name> : any;
+type Call<Row> = unknown extends RequestOf<Row>
+  ? (argument?: unknown) => Promise<ResponseEnvelope<AnswerOf<Row>>>
+  : (argument: RequestOf<Row>) => Promise<ResponseEnvelope<AnswerOf<Row>>>;
 
 /** One function per operation: takes at most one argument and completes with the request's outcome. */
-export type Api = Record<OperationName, (argument?: unknown) => Promise<ResponseEnvelope>>;
+export type Api = { [Name in OperationName]: Call<Table[Name]> };
+
+/** Any operation seen without its types, for code that passes calls on by name. */
+export type AnyOperation = (argument?: unknown) => Promise<ResponseEnvelope>;
 
 function pathValue(argument: unknown, name: string): string {
   const value = name === '' ? argument : isRecord(argument) ? argument[name] : undefined;
@@ -152,7 +207,7 @@ function payloadOf(payload: Payload, argument: unknown): unknown {
   return payload === 'argument' ? argument : payload === 'emptyRecord' ? {} : undefined;
 }
 
-function call(channel: RequestChannel, operation: Operation, argument: unknown): Promise<ResponseEnvelope> {
+function send(channel: RequestChannel, operation: Operation, argument: unknown): Promise<ResponseEnvelope> {
   const path = operation.path.replace(/\{(\w*)\}/g, (_, name: string) => pathValue(argument, name));
   const payload = payloadOf(operation.payload, argument);
   const loading = operation.loading === true;
@@ -161,10 +216,15 @@ function call(channel: RequestChannel, operation: Operation, argument: unknown):
   return channel.captureLogin(channel.request(path, operation.method, signIn, loading));
 }
 
-/** The catalogue's operations bound to a request channel. */
-export function createApi(channel: RequestChannel): Api {
+async function call(channel: RequestChannel, readers: Readers, operation: Operation, argument: unknown): Promise<ResponseEnvelope> {
+  const envelope = await send(channel, operation, argument);
+  return operation.read ? { ...envelope, data: readers[operation.read](envelope.data) } : envelope;
+}
+
+/** The catalogue's operations bound to a request channel, each answer read by the reader its row names. */
+export function createApi(channel: RequestChannel, readers: Readers): Api {
   const operations: Record<string, Operation> = OPERATIONS;
   return Object.fromEntries(
-    Object.entries(operations).map(([name, operation]) => [name, (argument?: unknown) => call(channel, operation, argument)]),
+    Object.entries(operations).map(([name, operation]) => [name, (argument?: unknown) => call(channel, readers, operation, argument)]),
   ) as Api;
 }

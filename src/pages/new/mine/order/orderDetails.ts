@@ -3,7 +3,7 @@ import type { AppContext } from '@/app/context';
 import { Screen, type Query } from '@/app/Screen';
 import { OrderActionBar } from '@/pages/new/components/orderActions/OrderActionBar';
 import { expiryBetterThan } from '@/domain/product/detailRows';
-import { addressLine, readOrder, type OrderGoodsLine, type OrderRecord } from '@/domain/order/orderRecord';
+import { addressLine, type OrderGoodsLine, type OrderRecord } from '@/domain/order/orderRecord';
 import { detailStatus, type OrderAction } from '@/domain/order/orderStatus';
 import { textOf } from '@/utils/text';
 import { firstLoadFailure } from '@/utils/firstLoadFailure';
@@ -95,7 +95,7 @@ export default class OrderDetails extends Screen {
     if (!quiet) this.ctx.platform.ui.showLoading();
     const onBehalf = this.state.type ? { type: this.state.type, daKetenantId: this.state.tenantId } : {};
     const res = await this.send(this.ctx.api.orderDetail({ orderId: this.state.orderCode, ...onBehalf }));
-    const order = readOrder(res?.data);
+    const order = res?.data;
     if (!order) {
       if (!quiet) this.ctx.platform.ui.hideLoading();
       // A reload that brings nothing keeps the order shown.

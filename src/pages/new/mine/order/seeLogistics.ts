@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
 import { isRecord } from '@/utils/isRecord';
-import { readOrder, type OrderGoodsLine, type OrderRecord } from '@/domain/order/orderRecord';
+import type { OrderGoodsLine, OrderRecord } from '@/domain/order/orderRecord';
 import { paymentModeText } from '@/domain/order/orderStatus';
 import { textOf } from '@/utils/text';
 
@@ -52,7 +52,7 @@ export default class SeeLogistics extends Screen {
 
   async getDetail(): Promise<void> {
     const res = await this.send(this.ctx.api.orderDetail({ orderId: this.state.orderCode }));
-    const order = res?.code === 0 ? readOrder(res.data) : undefined;
+    const order = res?.code === 0 ? res.data : undefined;
     if (!order) return;
     this.state.order = order;
     this.state.goods = order.kbrGoodsSpuList;

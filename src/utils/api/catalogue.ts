@@ -1,3 +1,4 @@
+import type { DeliveryAddress, UserAddress, UserAddressQuery } from '@/domain/address/addressRecord';
 import type { OrderDetailQuery, OrderPage, OrderPageQuery, OrderRecord } from '@/domain/order/orderRecord';
 import { isRecord } from '@/utils/isRecord';
 import { dataAddSharerUserCode } from '@/utils/sharer';
@@ -93,7 +94,7 @@ const OPERATIONS = {
   shoppingCartPrice: { method: 'post', path: '/mallapi/shoppingcart/imputedShoppingCartPrice', payload: 'argument' },
   createOrder: { method: 'post', path: '/mallapi/kbrOrder/createOrder', payload: 'argument' },
   kbrfreighttemplat: { method: 'get', path: '/mallapi/kbr/kbrfreighttemplat/getOne', payload: 'argument' },
-  getAddressList: { method: 'get', path: '/mallapi/kbr/gsp/getList', payload: 'none' },
+  getAddressList: typed<void, DeliveryAddress[]>({ method: 'get', path: '/mallapi/kbr/gsp/getList', payload: 'none', read: 'addresses' }),
 
   // Checkout and payment
   searchOrderCode: typed<{ orderCode: string }, OrderRecord | undefined>({
@@ -176,7 +177,7 @@ const OPERATIONS = {
   updateMyCustomer: { method: 'put', path: '/mallapi/kbr/userinfo/updateMyCustomer', payload: 'argument' },
   getMdmCode: { method: 'get', path: '/mallapi/kbr/userinfo/getParent', payload: 'none' },
   getByMdmCode: { method: 'get', path: '/upms/extensionAgent/getByMdmCode?mdmCode={}', payload: 'none' },
-  userAddressPage: { method: 'get', path: '/mallapi/useraddress/page', payload: 'argument' },
+  userAddressPage: typed<UserAddressQuery, UserAddress[]>({ method: 'get', path: '/mallapi/useraddress/page', payload: 'argument', read: 'userAddresses' }),
 } satisfies Record<string, Operation>;
 
 type Table = typeof OPERATIONS;

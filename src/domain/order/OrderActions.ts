@@ -1,3 +1,4 @@
+import { yuanText } from '@/domain/money/money';
 import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import { cartAddRequest } from '@/domain/product/cartAdd';
@@ -129,7 +130,7 @@ export class OrderActions extends Component {
   }
 
   pay(order: OrderRecord): void {
-    void this.ctx.router.push(`/pages/new/confirmOrder/index?oderCode=${order.orderCode}&totalPrice=${textOf(order.orderPrice)}`);
+    void this.ctx.router.push(`/pages/new/confirmOrder/index?oderCode=${order.orderCode}&totalPrice=${yuanText(order.amounts.orderPrice)}`);
   }
 
   uploadProof(order: OrderRecord): void {

@@ -185,7 +185,7 @@ describe('the endpoint catalogue', () => {
 describe('operations with their own rules', () => {
   it('getAddressList and orderrefundsList send nothing even when given an argument', async () => {
     const { api, sent } = recordingApi();
-    await api.getAddressList({ userId: 1 });
+    await (api.getAddressList as AnyOperation)({ userId: 1 });
     await api.orderrefundsList({ current: 2 });
     expect(sent.map((s) => s.payload)).toEqual([undefined, undefined]);
     expect(sent.map((s) => s.path)).toEqual(['/mallapi/kbr/gsp/getList', '/mallapi/orderrefunds/page']);

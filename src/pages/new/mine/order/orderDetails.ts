@@ -33,7 +33,8 @@ function linkQuery(q: string): Record<string, string> {
 export default class OrderDetails extends Screen {
   readonly bar: OrderActionBar;
   readonly state = reactive({
-    orderId: '',
+    /** The order's code: the route calls it `id`, the detail request `orderId`. */
+    orderCode: '',
     type: '',
     tenantId: '',
     detail: undefined as OrderRecord | undefined,
@@ -55,11 +56,11 @@ export default class OrderDetails extends Screen {
   }
 
   override onLoad(query: Query): void {
-    this.state.orderId = query.id ?? '';
+    this.state.orderCode = query.id ?? '';
     if (query.q && query.q.includes(DAKE)) {
       const link = linkQuery(query.q);
       this.state.type = link.type ?? '';
-      this.state.orderId = link.id ?? '';
+      this.state.orderCode = link.id ?? '';
       this.state.tenantId = link.tenantId ?? '';
     } else if (query.type === DAKE) {
       this.state.type = DAKE;
@@ -93,7 +94,7 @@ export default class OrderDetails extends Screen {
     }
     if (!quiet) this.ctx.platform.ui.showLoading();
     const onBehalf = this.state.type ? { type: this.state.type, daKetenantId: this.state.tenantId } : {};
-    const res = await this.send(this.ctx.api.orderDetail({ orderId: this.state.orderId, ...onBehalf }));
+    const res = await this.send(this.ctx.api.orderDetail({ orderId: this.state.orderCode, ...onBehalf }));
     const order = res?.data;
     if (!order) {
       if (!quiet) this.ctx.platform.ui.hideLoading();
@@ -119,11 +120,11 @@ export default class OrderDetails extends Screen {
   }
 
   inspectionClick(): void {
-    void this.ctx.router.push(`/pages/new/mine/order/inspection?orderId=${this.state.orderId}`);
+    void this.ctx.router.push(`/pages/new/mine/order/inspection?orderId=${this.state.orderCode}`);
   }
 
   invoiceClick(): void {
-    void this.ctx.router.push(`/pages/new/mine/order/invoice?orderId=${this.state.orderId}`);
+    void this.ctx.router.push(`/pages/new/mine/order/invoice?orderId=${this.state.orderCode}`);
   }
 
   /**

@@ -32,7 +32,8 @@ function traceOf(answer: unknown): LogisticsTraceEntry[] {
 export default class SeeLogistics extends Screen {
   readonly state = reactive({
     logisticsCode: '',
-    orderId: '',
+    /** The order's code: the route calls it `id`, the detail request `orderId`. */
+    orderCode: '',
     order: undefined as OrderRecord | undefined,
     goods: [] as OrderGoodsLine[],
     fullTrace: [] as LogisticsTraceEntry[],
@@ -43,14 +44,14 @@ export default class SeeLogistics extends Screen {
 
   override onLoad(query: Query): void {
     this.state.logisticsCode = query.logisticsCode ?? '';
-    this.state.orderId = query.id ?? '';
+    this.state.orderCode = query.id ?? '';
     const logo = this.ctx.store.get('logoName');
     if (logo) this.state.logo = { name: textOf(logo.name), logo: textOf(logo.logo) };
     void this.getDetail();
   }
 
   async getDetail(): Promise<void> {
-    const res = await this.send(this.ctx.api.orderDetail({ orderId: this.state.orderId }));
+    const res = await this.send(this.ctx.api.orderDetail({ orderId: this.state.orderCode }));
     const order = res?.code === 0 ? res.data : undefined;
     if (!order) return;
     this.state.order = order;

@@ -1,4 +1,5 @@
 import type { DeliveryAddress, UserAddress, UserAddressQuery } from '@/domain/address/addressRecord';
+import type { CouponRecord, HeldCouponQuery, SatisfyCouponQuery } from '@/domain/coupon/couponRecord';
 import type { OrderDetailQuery, OrderPage, OrderPageQuery, OrderRecord } from '@/domain/order/orderRecord';
 import { isRecord } from '@/utils/isRecord';
 import { dataAddSharerUserCode } from '@/utils/sharer';
@@ -7,8 +8,8 @@ import type { RequestChannel } from './RequestChannel';
 
 /**
  * What goes to the service besides the path: the argument itself (its fields as query parameters
- * for get, the JSON body otherwise), an empty JSON record as body, nothing, or a payload built from
- * the argument.
+ * for get, the JSON body otherwise; what a row that names no payload sends), an empty JSON record
+ * as body, nothing, or a payload built from the argument.
  */
 type Payload = 'argument' | 'emptyRecord' | 'none' | ((argument: unknown) => unknown);
 
@@ -20,7 +21,7 @@ interface Operation {
    * never add a path segment or a query parameter of its own (a searched "顺丰&size=1" stays one value).
    */
   path: string;
-  payload: Payload;
+  payload?: Payload;
   loading?: true;
   /** The payload passes through dataAddSharerUserCode and the answer is kept by captureLogin. */
   signIn?: true;
@@ -52,34 +53,34 @@ function typed<Request, Answer>(operation: Typed<Request, Answer>): Typed<Reques
 const OPERATIONS = {
   // Account and start-up
   updateApp: { method: 'get', path: '/mallapi/appVersion/list', payload: 'none' },
-  login: { method: 'post', path: '/mallapi/mallApi/userinfo/login', payload: 'argument', loading: true, signIn: true },
-  authCode: { method: 'post', path: '/mallapi/mallApi/userinfo/authCode?phone={phone}', payload: 'argument' },
-  updatePsd: { method: 'put', path: '/mallapi/mallApi/userinfo/updateUserInfoPassword', payload: 'argument', loading: true },
-  forgetPsd: { method: 'put', path: '/mallapi/mallApi/userinfo/codeUpdatePassword', payload: 'argument', loading: true },
-  sendForgetPasswordCode: { method: 'get', path: '/mallapi/mallApi/userinfo/sendForgetPasswordCode', payload: 'argument' },
+  login: { method: 'post', path: '/mallapi/mallApi/userinfo/login', loading: true, signIn: true },
+  authCode: { method: 'post', path: '/mallapi/mallApi/userinfo/authCode?phone={phone}' },
+  updatePsd: { method: 'put', path: '/mallapi/mallApi/userinfo/updateUserInfoPassword', loading: true },
+  forgetPsd: { method: 'put', path: '/mallapi/mallApi/userinfo/codeUpdatePassword', loading: true },
+  sendForgetPasswordCode: { method: 'get', path: '/mallapi/mallApi/userinfo/sendForgetPasswordCode' },
   getToggleList: { method: 'get', path: '/mallapi/mallApi/userinfo/toggleList', payload: 'none' },
   getCutUser: { method: 'get', path: '/mallapi/mallApi/userinfo/cutUser?userId={}', payload: 'none' },
   getSetting: { method: 'get', path: '/mallapi/kbrconfigs/getListByType', payload: 'none' },
 
   // Storefront and activities
-  slideshowList: { method: 'get', path: '/mallapi/kbr/slideshow/list', payload: 'argument' },
-  goodsshopdecoration: { method: 'get', path: '/mallapi/kbr/goodsshopdecoration/index', payload: 'argument' },
-  goodsshopdecorationDetail: { method: 'get', path: '/mallapi/kbr/goodsshopdecoration/indexId', payload: 'argument' },
+  slideshowList: { method: 'get', path: '/mallapi/kbr/slideshow/list' },
+  goodsshopdecoration: { method: 'get', path: '/mallapi/kbr/goodsshopdecoration/index' },
+  goodsshopdecorationDetail: { method: 'get', path: '/mallapi/kbr/goodsshopdecoration/indexId' },
   decorationDetail: { method: 'get', path: '/mallapi/kbr/goodsshopdecoration/indexId?id={}', payload: 'none' },
   getMarketingWithById: { method: 'get', path: '/mallapi/kbr/marketingwith/getMarketingWithById?id={}', payload: 'none' },
-  getPresell: { method: 'get', path: '/mallapi/kbr/presell/allList', payload: 'argument' },
-  activityComboDetails: { method: 'get', path: '/mallapi/kbr/activityCombo/getInfo', payload: 'argument' },
-  shopTypeList: { method: 'get', path: '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuByOneOrTwoClassify', payload: 'argument' },
-  ShopTypeAll: { method: 'get', path: '/mallapi/mallApi/kbrGoodsCategoryShop/getKbrGoodsCategoryShop', payload: 'argument' },
-  Shopsearch: { method: 'get', path: '/mallapi/mallApi/kbrGoodsSpu/list', payload: 'argument' },
-  listKbrGoodsSpuDetails: { method: 'get', path: '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuDetails', payload: 'argument' },
-  detailSee: { method: 'post', path: '/mallapi/kbr/userfootprint/add', payload: 'argument' },
-  userCollectAdd: { method: 'post', path: '/mallapi/kbr/usercollect/add', payload: 'argument' },
-  userCollectDel: { method: 'delete', path: '/mallapi/kbr/usercollect/delete', payload: 'argument' },
-  guessWhatYouLike: { method: 'get', path: '/mallapi/shoppingcart/guessWhatYouLike', payload: 'argument' },
+  getPresell: { method: 'get', path: '/mallapi/kbr/presell/allList' },
+  activityComboDetails: { method: 'get', path: '/mallapi/kbr/activityCombo/getInfo' },
+  shopTypeList: { method: 'get', path: '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuByOneOrTwoClassify' },
+  ShopTypeAll: { method: 'get', path: '/mallapi/mallApi/kbrGoodsCategoryShop/getKbrGoodsCategoryShop' },
+  Shopsearch: { method: 'get', path: '/mallapi/mallApi/kbrGoodsSpu/list' },
+  listKbrGoodsSpuDetails: { method: 'get', path: '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuDetails' },
+  detailSee: { method: 'post', path: '/mallapi/kbr/userfootprint/add' },
+  userCollectAdd: { method: 'post', path: '/mallapi/kbr/usercollect/add' },
+  userCollectDel: { method: 'delete', path: '/mallapi/kbr/usercollect/delete' },
+  guessWhatYouLike: { method: 'get', path: '/mallapi/shoppingcart/guessWhatYouLike' },
 
   // Cart
-  shopAdd: { method: 'post', path: '/mallapi/shoppingcart', payload: 'argument' },
+  shopAdd: { method: 'post', path: '/mallapi/shoppingcart' },
   shopCarList: {
     method: 'get',
     path: '/mallapi/shoppingcart/myShoppingCartList',
@@ -88,12 +89,12 @@ const OPERATIONS = {
       shoppingCartAndActivityList: isRecord(argument) ? argument.shoppingCartAndActivityList : undefined,
     }),
   },
-  shopCarUpdate: { method: 'put', path: '/mallapi/shoppingcart/updateShoppingCart', payload: 'argument' },
-  shopDel: { method: 'delete', path: '/mallapi/shoppingcart/delShoppingCarts?ids={ids}', payload: 'argument' },
-  setIsCheck: { method: 'post', path: '/mallapi/shoppingcart/setIsCheck', payload: 'argument' },
-  shoppingCartPrice: { method: 'post', path: '/mallapi/shoppingcart/imputedShoppingCartPrice', payload: 'argument' },
-  createOrder: { method: 'post', path: '/mallapi/kbrOrder/createOrder', payload: 'argument' },
-  kbrfreighttemplat: { method: 'get', path: '/mallapi/kbr/kbrfreighttemplat/getOne', payload: 'argument' },
+  shopCarUpdate: { method: 'put', path: '/mallapi/shoppingcart/updateShoppingCart' },
+  shopDel: { method: 'delete', path: '/mallapi/shoppingcart/delShoppingCarts?ids={ids}' },
+  setIsCheck: { method: 'post', path: '/mallapi/shoppingcart/setIsCheck' },
+  shoppingCartPrice: { method: 'post', path: '/mallapi/shoppingcart/imputedShoppingCartPrice' },
+  createOrder: { method: 'post', path: '/mallapi/kbrOrder/createOrder' },
+  kbrfreighttemplat: { method: 'get', path: '/mallapi/kbr/kbrfreighttemplat/getOne' },
   getAddressList: typed<void, DeliveryAddress[]>({ method: 'get', path: '/mallapi/kbr/gsp/getList', payload: 'none', read: 'addresses' }),
 
   // Checkout and payment
@@ -103,16 +104,19 @@ const OPERATIONS = {
     payload: 'emptyRecord',
     read: 'order',
   }),
-  generateOrder: { method: 'post', path: '/mallapi/kbrOrder/generateOrder', payload: 'argument', loading: true },
-  updateKbrOrder: { method: 'put', path: '/mallapi/kbrOrder', payload: 'argument' },
-  getSatisfyCoupon: { method: 'get', path: '/mallapi/kbr/couponuser/getSatisfyCoupon', payload: 'argument' },
-  orderPay: { method: 'get', path: '/mallapi/kbr/pay/Order/orderPay', payload: 'argument' },
-  orderWxPay: { method: 'get', path: '/mallapi/kbr/wxpay/Order/orderPay', payload: 'argument' },
-  isOrderPay: { method: 'get', path: '/mallapi/kbr/pay/Order/queryOrder', payload: 'argument' },
+  generateOrder: { method: 'post', path: '/mallapi/kbrOrder/generateOrder', loading: true },
+  updateKbrOrder: { method: 'put', path: '/mallapi/kbrOrder' },
+  getSatisfyCoupon: typed<SatisfyCouponQuery, CouponRecord[]>({
+    method: 'get',
+    path: '/mallapi/kbr/couponuser/getSatisfyCoupon',
+    read: 'coupons',
+  }),
+  orderPay: { method: 'get', path: '/mallapi/kbr/pay/Order/orderPay' },
+  orderWxPay: { method: 'get', path: '/mallapi/kbr/wxpay/Order/orderPay' },
+  isOrderPay: { method: 'get', path: '/mallapi/kbr/pay/Order/queryOrder' },
   pinzhiList: typed<OrderPageQuery & { modeOfPayment: number }, OrderPage>({
     method: 'post',
     path: '/mallapi/kbrOrder/page',
-    payload: 'argument',
     read: 'orderPage',
   }),
   pinzhiDetail: typed<string, OrderRecord | undefined>({
@@ -121,37 +125,35 @@ const OPERATIONS = {
     payload: 'emptyRecord',
     read: 'order',
   }),
-  pinzhiSub: { method: 'post', path: '/mallapi/kbrOrder/uploadPayOrder', payload: 'argument' },
-  addInvoice: { method: 'post', path: '/mallapi/kbruserinfoinvoice/addInvoice', payload: 'argument' },
+  pinzhiSub: { method: 'post', path: '/mallapi/kbrOrder/uploadPayOrder' },
+  addInvoice: { method: 'post', path: '/mallapi/kbruserinfoinvoice/addInvoice' },
   getInvoice: { method: 'get', path: '/mallapi/kbruserinfoinvoice/getInvoice?type={type}', payload: 'none' },
 
   // Orders and after-sales
-  orderList: typed<OrderPageQuery, OrderPage>({ method: 'post', path: '/mallapi/kbrOrder/page', payload: 'argument', read: 'orderPage' }),
+  orderList: typed<OrderPageQuery, OrderPage>({ method: 'post', path: '/mallapi/kbrOrder/page', read: 'orderPage' }),
   orderDetail: typed<OrderDetailQuery, OrderRecord | undefined>({
     method: 'get',
     path: '/mallapi/kbrOrder/{orderId}',
-    payload: 'argument',
     read: 'order',
   }),
-  cancelOrder: { method: 'post', path: '/mallapi/kbrOrder/userCancelOrder', payload: 'argument', loading: true },
+  cancelOrder: { method: 'post', path: '/mallapi/kbrOrder/userCancelOrder', loading: true },
   delOrder: { method: 'delete', path: '/mallapi/kbrOrder/{}', payload: 'emptyRecord', loading: true },
-  userConfirmReceipt: { method: 'post', path: '/mallapi/kbrOrder/userConfirmReceipt?orderCode={orderCode}', payload: 'argument', loading: true },
-  applyAfterSale: { method: 'post', path: '/mallapi/kbrOrder/userApplicationForDrawback', payload: 'argument', loading: true },
+  userConfirmReceipt: { method: 'post', path: '/mallapi/kbrOrder/userConfirmReceipt?orderCode={orderCode}', loading: true },
+  applyAfterSale: { method: 'post', path: '/mallapi/kbrOrder/userApplicationForDrawback', loading: true },
   orderrefundsList: { method: 'get', path: '/mallapi/orderrefunds/page', payload: 'none' },
   orderrefundsDetail: { method: 'get', path: '/mallapi/orderrefunds/{}', payload: 'none' },
   getNowStatusByOrderId: { method: 'get', path: '/mallapi/orderrefunds/getNowStatusByOrderId/{}', payload: 'none' },
-  userCancelReturnsRefunds: { method: 'post', path: '/mallapi/kbrOrder/userCancelReturnsRefunds', payload: 'argument' },
+  userCancelReturnsRefunds: { method: 'post', path: '/mallapi/kbrOrder/userCancelReturnsRefunds' },
   submitTheTrackingNumber: {
     method: 'post',
     path: '/mallapi/kbrOrder/submitTheTrackingNumber?name={name}&orderId={orderId}&phone={phone}&refundTradeNo={refundTradeNo}',
-    payload: 'argument',
   },
   getlogList: {
     method: 'get',
     path: '/mallapi/kbrlogisticsinformation/getAllKbrLogisticsIdentification?logisticsName={logisticsName}&size={size}&current={page}',
     payload: 'none',
   },
-  getLogisticsInformation: { method: 'post', path: '/mallapi/kbrlogisticsinformation/getLogisticsInformation', payload: 'argument' },
+  getLogisticsInformation: { method: 'post', path: '/mallapi/kbrlogisticsinformation/getLogisticsInformation' },
   getOrderGoodsBirthInspectionReport: {
     method: 'get',
     path: '/mallapi/kbrOrderGoods/getOrderGoodsBirthInspectionReport?orderCode={}',
@@ -160,24 +162,27 @@ const OPERATIONS = {
   getOrderInvoiceFromByOrderCode: { method: 'get', path: '/mallapi/kbrOrder/getOrderInvoiceFromByOrderCode?orderCode={}', payload: 'none' },
 
   // Member centre
-  getOrderStatusCount: { method: 'post', path: '/mallapi/kbrOrder/getOrderStatusCount', payload: 'argument' },
-  getBegin: { method: 'get', path: '/mallapi/kbr/couponuser/getBegin', payload: 'argument' },
-  couponuser: { method: 'post', path: '/mallapi/kbr/couponuser/add?kbrCouponId={kbrCouponId}', payload: 'argument' },
-  couponuserList: { method: 'post', path: '/mallapi/kbr/couponuser/getByIdOrStatus', payload: 'argument' },
-  findUserCollect: { method: 'post', path: '/mallapi/kbr/usercollect/findUserCollect', payload: 'argument' },
-  findUserFootprint: { method: 'post', path: '/mallapi/kbr/userfootprint/findUserFootprint', payload: 'argument' },
-  getOrderPrice: { method: 'post', path: '/mallapi/mallApi/kbrGoodsSpu/getPriceByIds', payload: 'argument' },
+  getOrderStatusCount: { method: 'post', path: '/mallapi/kbrOrder/getOrderStatusCount' },
+  getBegin: typed<void, CouponRecord[]>({ method: 'get', path: '/mallapi/kbr/couponuser/getBegin', read: 'coupons' }),
+  couponuser: { method: 'post', path: '/mallapi/kbr/couponuser/add?kbrCouponId={kbrCouponId}' },
+  couponuserList: typed<HeldCouponQuery, CouponRecord[]>({
+    method: 'post',
+    path: '/mallapi/kbr/couponuser/getByIdOrStatus',
+    read: 'heldCoupons',
+  }),
+  findUserCollect: { method: 'post', path: '/mallapi/kbr/usercollect/findUserCollect' },
+  findUserFootprint: { method: 'post', path: '/mallapi/kbr/userfootprint/findUserFootprint' },
+  getOrderPrice: { method: 'post', path: '/mallapi/mallApi/kbrGoodsSpu/getPriceByIds' },
   historyshopping: {
     method: 'get',
     path: '/mallapi/kbr/historyshopping/findUserShopping?current=1&goodsName={goodsName}&size=999999',
-    payload: 'argument',
   },
   historyshoppingDel: { method: 'delete', path: '/mallapi/kbr/historyshopping/{}', payload: 'none' },
   getMyCustomer: { method: 'get', path: '/mallapi/kbr/userinfo/getMyCustomer', payload: 'none' },
-  updateMyCustomer: { method: 'put', path: '/mallapi/kbr/userinfo/updateMyCustomer', payload: 'argument' },
+  updateMyCustomer: { method: 'put', path: '/mallapi/kbr/userinfo/updateMyCustomer' },
   getMdmCode: { method: 'get', path: '/mallapi/kbr/userinfo/getParent', payload: 'none' },
   getByMdmCode: { method: 'get', path: '/upms/extensionAgent/getByMdmCode?mdmCode={}', payload: 'none' },
-  userAddressPage: typed<UserAddressQuery, UserAddress[]>({ method: 'get', path: '/mallapi/useraddress/page', payload: 'argument', read: 'userAddresses' }),
+  userAddressPage: typed<UserAddressQuery, UserAddress[]>({ method: 'get', path: '/mallapi/useraddress/page', read: 'userAddresses' }),
 } satisfies Record<string, Operation>;
 
 type Table = typeof OPERATIONS;
@@ -203,7 +208,7 @@ function pathValue(argument: unknown, name: string): string {
   return encodeURIComponent(Array.isArray(value) ? value.join(',') : String(value)).replace(/%2C/g, ',');
 }
 
-function payloadOf(payload: Payload, argument: unknown): unknown {
+function payloadOf(payload: Payload = 'argument', argument: unknown): unknown {
   if (typeof payload === 'function') return payload(argument);
   return payload === 'argument' ? argument : payload === 'emptyRecord' ? {} : undefined;
 }

@@ -30,6 +30,11 @@ const VANT_GROUNDWORK = /node_modules\/(vant\/es\/(utils|composables|locale|icon
 const POPUP_GROUNDWORK =
   /(use-lock-scroll|mount-component|on-popup-reopen|use-lazy-render|use-scope-id|use-global-z-index|use-visibility-change|use-refs|use-tab-status|deep-assign|use-height|use-placeholder)\.mjs/;
 
+// What every popup stands on, with the app's toasts: the first loading toast, a dialog or a sheet
+// brings it whole in one request rather than a chain of small ones.
+const POPUP =
+  /(node_modules\/vant\/es\/(popup|overlay|toast|composables\/(use-lock-scroll|use-lazy-render|use-scope-id|use-global-z-index|on-popup-reopen)|utils\/mount-component)|src\/platform\/web\/toast)/;
+
 // The model bases and the navigation bar: sign-in and the tab container both need them.
 const MODEL_BASES = ['src/app/(Screen|Model|Component)\\.ts', 'src/pages/new/components/CuCustom\\.vue', 'src/utils/picture\\.ts'];
 
@@ -50,6 +55,12 @@ const SIGNED_IN_FIRST_SCREEN = [
 
 /** A pattern matching the module ids of any of the given paths. */
 const modulesOf = (paths: string[]) => new RegExp(paths.map((path) => `/${path}`).join('|'));
+
+const firstScreens = firstScreenPreload(FIRST_SCREENS, {
+  entry: 'pages/new/Index/index',
+  signedOut: 'pages/new/login/index',
+  sessionKey: `${STORAGE_PREFIX}third_session`,
+});
 
 /** The pictures packaged with the client: served at /static/… in dev, copied to dist/static on build. */
 function staticPictures(): Plugin {
@@ -82,11 +93,7 @@ export default defineConfig({
     pageFiles(),
     staticPictures(),
     vantIconFont(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
-    firstScreenPreload(FIRST_SCREENS, {
-      entry: 'pages/new/Index/index',
-      signedOut: 'pages/new/login/index',
-      sessionKey: `${STORAGE_PREFIX}third_session`,
-    }),
+    firstScreens,
     // Brotli and gzip copies beside each text file, so that the service sends the smaller one a
     // browser accepts without compressing on every request. The list of files is the build's own.
     offlineApp(fileURLToPath(new URL('./manifest.webmanifest', import.meta.url))),
@@ -96,14 +103,14 @@ export default defineConfig({
   // Every component is written with setup functions; leaving out the options API keeps the entry small.
   define: { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false },
   publicDir: false,
-  // A lazily loaded page asks for its own imports when it arrives. Listing every page's imports
-  // ahead of time would put the name of every chunk into the entry; the first screens get theirs
-  // from the preload list in index.html instead.
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,
     manifest: true,
-    modulePreload: false,
+    // A lazily loaded chunk is asked for together with what it imports, so that none finds its own
+    // imports only when it arrives: each chunk names the imports of the chunks it loads. The entry
+    // leaves out the first screens' files, which index.html's preload list names already.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostId }) => firstScreens.api!.dependenciesToName(hostId, deps) },
     rolldownOptions: {
       output: {
         // What every screen runs on goes into one chunk each rather than a dozen small shared ones:
@@ -113,6 +120,7 @@ export default defineConfig({
           groups: [
             { name: 'kit', test: (id) => FRAMEWORK.test(id) || (VANT_GROUNDWORK.test(id) && !POPUP_GROUNDWORK.test(id)) },
             { name: 'model', test: modulesOf(MODEL_BASES), includeDependenciesRecursively: false },
+            { name: 'popup', test: (id) => POPUP.test(id) },
             { name: 'container', test: modulesOf(SIGNED_IN_FIRST_SCREEN), includeDependenciesRecursively: false },
           ],
         },

@@ -102,6 +102,16 @@ export function preloadScript(lists: Record<string, PreloadList>, landing: Landi
   );
 }
 
+/** What the plugin tells the build about the files index.html names. */
+export interface FirstScreenFiles {
+  /**
+   * The scripts a lazy import in chunk `host` asks for along with its chunk: all it imports, but
+   * none from the first screens' own chunks, which stay within their budget by naming no other
+   * chunk (what they load lazily arrives in few, self-contained chunks instead).
+   */
+  dependenciesToName(host: string, deps: string[]): string[];
+}
+
 /**
  * Lets the first screen come up without a waterfall of chunk requests: the built index.html
  * carries, for each route that can be the first one opened, the list of its chunks, asks for them
@@ -111,9 +121,13 @@ export function preloadScript(lists: Record<string, PreloadList>, landing: Landi
  * content it loads at once. The site address asks for the entry page's files, or for sign-in's
  * when no session is stored, as the app then opens sign-in.
  */
-export function firstScreenPreload(routes: Record<string, FirstScreen>, landing: Landing): Plugin {
+export function firstScreenPreload(routes: Record<string, FirstScreen>, landing: Landing): Plugin<FirstScreenFiles> {
   let root = '';
   let base = '/';
+  /** The files index.html lists for the first screens, with the entry's. */
+  let firstScreenFiles = new Set<string>();
+  const listsOf = (bundle: BundleLike) =>
+    Object.fromEntries(Object.entries(routes).map(([route, first]) => [route, preloadList(bundle, route, first, root)]));
   return {
     name: 'first-screen-preload',
     apply: 'build',
@@ -121,14 +135,23 @@ export function firstScreenPreload(routes: Record<string, FirstScreen>, landing:
       root = config.root;
       base = config.base;
     },
+    api: {
+      dependenciesToName: (host, deps) => (firstScreenFiles.has(host) ? [] : deps),
+    },
+    // Before the chunks' lazy imports are given their dependencies: which files index.html lists.
+    generateBundle: {
+      order: 'pre',
+      handler(_options, output) {
+        const bundle = output as unknown as BundleLike;
+        const entries = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk' && c.isEntry).map((c) => c.fileName);
+        firstScreenFiles = new Set([...entries, ...Object.values(listsOf(bundle)).flatMap((list) => [...list.js, ...list.content.js])]);
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle) return html;
-        const bundle = ctx.bundle as unknown as BundleLike;
-        const lists = Object.fromEntries(
-          Object.entries(routes).map(([route, first]) => [route, preloadList(bundle, route, first, root)]),
-        );
+        const lists = listsOf(ctx.bundle as unknown as BundleLike);
         return {
           html,
           tags: [{ tag: 'script', children: preloadScript(lists, landing, base), injectTo: 'head-prepend' }],

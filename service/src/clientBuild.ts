@@ -36,6 +36,9 @@ export interface ClientBuild {
 export function buildClient(root: string): ClientBuild {
   const child = spawn(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build'], {
     cwd: root,
+    // A production build whatever started the service: under a test runner NODE_ENV is "test", and
+    // Vite would build a development client (no service worker, development checks).
+    env: { ...process.env, NODE_ENV: 'production' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const chunks: Buffer[] = [];

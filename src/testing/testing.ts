@@ -1,6 +1,7 @@
 import { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import { createApp, type App } from '@/App';
 import { createApi } from '@/utils/api/catalogue';
+import * as readers from '@/utils/api/readers';
 import { pageFiles } from '@/pageFiles';
 import { loadConfig, type AppConfig } from '@/app/config';
 import type { AppContext } from '@/app/context';
@@ -49,7 +50,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   options.setup?.(platform);
   const config = { ...loadConfig({ VITE_BASE_PATH: TEST_BASE_PATH }), ...options.config };
   // Bound at once, so that a request is on record as soon as an action has sent it.
-  const app = createApp(platform.build(), config, { headless: true, pages: options.pages ?? pageFiles, api: createApi });
+  const app = createApp(platform.build(), config, { headless: true, pages: options.pages ?? pageFiles, api: (channel) => createApi(channel, readers) });
   const { router } = app.ctx;
 
   const settle = async () => {

@@ -190,4 +190,14 @@ describe('limits on codes and passwords', () => {
       await again.close();
     }
   });
+
+  it('sweeps the counts every window has left behind when the service starts', async () => {
+    await times(3, () => withPassword('wrong-pass'));
+    await sendCode();
+    const counted = () => service.db.prepare('SELECT count(*) FROM limit_events').pluck().get();
+    expect(counted()).toBeGreaterThan(0);
+    pass(24 * 60 * MINUTE + 1);
+    await (await buildApp({ dataDir: service.dir, sandbox: true, now: () => clock })).close();
+    expect(counted()).toBe(0);
+  });
 });

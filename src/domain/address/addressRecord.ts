@@ -15,3 +15,30 @@ export function addressesOf(data: unknown): DeliveryAddress[] {
   if (!Array.isArray(data)) return [];
   return data.filter((a): a is DeliveryAddress => isRecord(a) && (typeof a.id === 'string' || typeof a.id === 'number'));
 }
+
+/** One of the buyer's own addresses as the address page (userAddressPage) answers it. */
+export interface UserAddress {
+  id?: string | number;
+  userName?: string;
+  telNum?: string;
+  isDefault?: string;
+  provinceName?: string;
+  cityName?: string;
+  countyName?: string;
+  detailInfo?: string;
+  [field: string]: unknown;
+}
+
+/** What the address page is asked for: one page of the buyer's addresses. */
+export interface UserAddressQuery {
+  searchCount: boolean;
+  current: number;
+  size: number;
+  ascs: string[];
+  descs: string[];
+}
+
+/** The records of an address page; an answer without a list of records holds none. */
+export function userAddressesOf(data: unknown): UserAddress[] {
+  return isRecord(data) && Array.isArray(data.records) ? data.records.filter(isRecord) : [];
+}

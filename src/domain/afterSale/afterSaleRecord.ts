@@ -1,6 +1,8 @@
 import { isRecord } from '@/utils/isRecord';
 import { mergeGoodsLine, type OrderGoodsLine, type OrderRecord } from '@/domain/order/orderRecord';
 import { textOf } from '@/utils/text';
+import { fenOf } from '@/domain/money/money';
+import { orderAmountsOf } from '@/domain/order/orderAmounts';
 
 /** One after-sale application as the after-sales list and the after-sale detail read it. */
 export interface AfterSaleRecord {
@@ -19,6 +21,8 @@ export interface AfterSaleRecord {
   httpResult?: string;
   isNewOrder?: string | number;
   freightPrice?: string | number;
+  /** The application's freight, read once into fen. */
+  amounts: { freightPrice: number };
   updateTime?: string;
   createTime?: string;
   kbrOrder: OrderRecord;
@@ -57,10 +61,12 @@ export function readAfterSale(raw: unknown, snapshotWins = false): AfterSaleReco
     ...raw,
     orderCode: textOf(raw.orderCode),
     status: statusOf(raw.status),
+    amounts: { freightPrice: fenOf(raw.freightPrice) },
     kbrOrder: {
       ...order,
       orderCode: textOf(order.orderCode),
       status: statusOf(order.status),
+      amounts: orderAmountsOf(order),
       kbrGoodsSpuList: lines.map((line): OrderGoodsLine => mergeGoodsLine(line, snapshotWins)),
     },
   };

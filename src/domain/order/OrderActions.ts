@@ -1,3 +1,4 @@
+import { yuanText } from '@/domain/money/money';
 import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import { cartAddRequest } from '@/domain/product/cartAdd';
@@ -5,7 +6,7 @@ import type { ResponseEnvelope } from '@/utils/api/envelope';
 import { SESSION_EXPIRED } from '@/utils/api/RequestChannel';
 import { textOf } from '@/utils/text';
 import { againMessage, againPlan, type AgainAdd, type AgainRefusal } from './orderAgain';
-import { readOrder, type OrderRecord } from './orderRecord';
+import type { OrderRecord } from './orderRecord';
 import { afterSaleTypeCode } from './reasons';
 
 const CART_TAB = '/pages/new/Index/index?active=2';
@@ -77,7 +78,7 @@ export class OrderActions extends Component {
     if (this.state.busy) return;
     this.state.busy = true;
     try {
-      const order = readOrder((await this.send(this.ctx.api.orderDetail({ orderId: orderCode })))?.data);
+      const order = (await this.send(this.ctx.api.orderDetail({ orderId: orderCode })))?.data;
       if (!order) return;
       const { adds, refused } = againPlan(order.kbrGoodsSpuList);
       let added = 0;
@@ -129,7 +130,7 @@ export class OrderActions extends Component {
   }
 
   pay(order: OrderRecord): void {
-    void this.ctx.router.push(`/pages/new/confirmOrder/index?oderCode=${order.orderCode}&totalPrice=${textOf(order.orderPrice)}`);
+    void this.ctx.router.push(`/pages/new/confirmOrder/index?oderCode=${order.orderCode}&totalPrice=${yuanText(order.amounts.orderPrice)}`);
   }
 
   uploadProof(order: OrderRecord): void {

@@ -52,6 +52,7 @@ describe('which lines of an order go back into the cart, and how', () => {
     ['off the shelf', { kbrGoodsSpu: { ...ON_SALE, shelf: 0 } }, '已下架'],
     ['deleted', { kbrGoodsSpu: { ...ON_SALE, delFlag: '1' } }, '已删除'],
     ['out of stock', { kbrGoodsSpu: { ...ON_SALE, stockInquiry: 0 } }, '缺货'],
+    ['with less stock than was ordered', { kbrGoodsSpu: { ...ON_SALE, stockInquiry: '6' } }, '库存仅剩6'],
     ['not sold in the app', { kbrGoodsSpu: { ...ON_SALE, nonShow: 1 } }, '暂不支持在APP购买'],
     ['a combo that has ended', { type: 6, activityId: 7001, activityRunning: 0 }, '活动已结束'],
     ['a line without a quantity', { spuNum: '' }, '商品信息不完整'],

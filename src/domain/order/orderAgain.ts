@@ -42,7 +42,7 @@ function idOf(value: unknown): string | number | undefined {
  * Why the product as it stands now cannot be put into the cart; empty when it can, or when the
  * service did not say how it stands (the add is then tried and the service decides).
  */
-function refusalNow(line: OrderGoodsLine): string {
+function refusalNow(line: OrderGoodsLine, quantity: number): string {
   const now = line.kbrGoodsSpu;
   if (!isRecord(now)) return '';
   if (textOf(now.delFlag) === '1') return '已删除';
@@ -50,8 +50,10 @@ function refusalNow(line: OrderGoodsLine): string {
   if (textOf(now.nonShow) !== '' && textOf(now.nonShow) !== '0') return '暂不支持在APP购买';
   // A pre-sale product is not bound by its stock.
   const presell = textOf(now.isPresell ?? line.isPresell) === '1';
-  if (!presell && textOf(now.stockInquiry) === '0') return '缺货';
-  return '';
+  if (presell || textOf(now.stockInquiry) === '') return '';
+  const stock = Number(now.stockInquiry);
+  if (stock === 0) return '缺货';
+  return stock < quantity ? `库存仅剩${stock}` : '';
 }
 
 /** Whether the line's activity still runs: false only when the service said it has ended. */
@@ -80,7 +82,7 @@ export function againPlan(lines: OrderGoodsLine[]): AgainPlan {
       refuse('商品信息不完整');
       continue;
     }
-    const reason = refusalNow(line);
+    const reason = refusalNow(line, quantity);
     if (reason) {
       refuse(reason);
       continue;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  activityTag, addressLine, amountNote, batchText, boughtPrice, isPositive, listStatus, mergeGoodsLine, orderTags, readOrder,
+  activityTag, addressLine, batchText, boughtPrice, listStatus, mergeGoodsLine, orderTags, readOrder,
   readOrderPage,
 } from './orderRecord';
 import { amountLabel, cardActions, detailStatus, paymentModeText, statusText } from './orderStatus';
@@ -43,8 +43,13 @@ describe('reading orders', () => {
     expect(readOrder(raw)).toBeUndefined();
   });
 
-  it('reads a record without goods or status without throwing', () => {
-    expect(readOrder({ orderCode: 7 })).toMatchObject({ orderCode: '7', status: -1, kbrGoodsSpuList: [] });
+  it.each([
+    ['no goods or status', { orderCode: 7 }, []],
+    ['goods that are no list and a status that is no number', { orderCode: 7, status: '待付款', kbrGoodsSpuList: '<html>' }, []],
+    ['a snapshot that is HTML, not JSON', { orderCode: 7, kbrGoodsSpuList: [{ id: 1, goodsJson: '<html>' }] }, [{ id: 1, goodsJson: '<html>' }]],
+    ['a snapshot that is a list', { orderCode: 7, kbrGoodsSpuList: [{ id: 1, goodsJson: '[1]' }] }, [{ id: 1, goodsJson: '[1]' }]],
+  ])('reads an order with %s without throwing', (_label, raw, lines) => {
+    expect(readOrder(raw)).toMatchObject({ orderCode: '7', status: -1, kbrGoodsSpuList: lines });
   });
 
   it.each([
@@ -91,11 +96,6 @@ describe('what a goods line and an order show', () => {
     expect(activityTag(line, 'detail')).toBe(detail);
   });
 
-  it.each([[0, false], ['0', false], ['0.00', false], [undefined, false], ['abc', false], ['8.00', true], [8, true]])(
-    'amount %j is above zero: %s', (amount, positive) => {
-      expect(isPositive(amount)).toBe(positive);
-    },
-  );
 
   it.each([
     ['a special-price line at its special price', { priceSupply: '14.84', paidPrice: '12.61' }, '12.61'],
@@ -111,14 +111,6 @@ describe('what a goods line and an order show', () => {
     expect(boughtPrice(line)).toBe('12.61');
   });
 
-  it.each([
-    ['freight and a coupon', '12.00', '11.41', '（含运费￥12.00，优惠券-￥11.41）'],
-    ['freight only', '8.00', '0.00', '（含运费￥8.00）'],
-    ['a coupon only', 0, '5.00', '（优惠券-￥5.00）'],
-    ['neither', '0', undefined, ''],
-  ])('notes %s before a card\'s amount', (_, freight, coupon, note) => {
-    expect(amountNote(freight, coupon)).toBe(note);
-  });
 
   it.each([
     [{ modeOfPayment: 0, paymentChannel: 'wxpay' }, '微信支付'],
@@ -144,7 +136,7 @@ describe('what a goods line and an order show', () => {
     [{ isNewOrder: 1, customerStatus: 0, appType: 'MAT' }, { firstOrder: false, mdmIncomplete: true, onBehalf: true }],
     [{ isNewOrder: 1, appType: 'MAT-APP' }, { firstOrder: false, mdmIncomplete: true, onBehalf: true }],
   ])('tags of %j', (fields, tags) => {
-    expect(orderTags({ orderCode: 'A', status: 0, kbrGoodsSpuList: [], ...fields })).toEqual(tags);
+    expect(orderTags(fields)).toEqual(tags);
   });
 });
 

@@ -1,5 +1,6 @@
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
+import { orderAmountsOf, type OrderAmounts } from './orderAmounts';
 
 /**
  * One ordered product or gift, merged with the product as it was when ordered (`goodsJson`).
@@ -37,6 +38,8 @@ export interface OrderRecord {
   freightPrice?: string | number;
   preferentialAggregate?: string | number;
   couponOffer?: string | number;
+  /** The amounts above, read once into fen. */
+  amounts: OrderAmounts;
   modeOfPayment?: string | number;
   /** The channel an order was paid through ("wxpay", "alipay", "transfer"), when the service says. */
   paymentChannel?: string;
@@ -108,6 +111,7 @@ export function readOrder(raw: unknown): OrderRecord | undefined {
     ...raw,
     orderCode: textOf(raw.orderCode),
     status: statusOf(raw.status),
+    amounts: orderAmountsOf(raw),
     kbrGoodsSpuList: lines.map((line) => mergeGoodsLine(line)),
   };
 }
@@ -120,8 +124,27 @@ export function listStatus(order: Pick<OrderRecord, 'status' | 'refundStatus'>):
   return order.status;
 }
 
+/** What the order page is asked for: a page, and a status or an order code to filter by. */
+export interface OrderPageQuery {
+  page: { current: number; size: number };
+  status?: string;
+  orderCode?: string;
+}
+
+export interface OrderPage {
+  records: OrderRecord[];
+  total: number;
+}
+
+/** The order detail: the order's code under the name the service fixes, and whose order it is for one placed on the buyer's behalf. */
+export interface OrderDetailQuery {
+  orderId: string;
+  type?: string;
+  daKetenantId?: string;
+}
+
 /** One page of orders for a list: each order read, and shown with its list status. */
-export function readOrderPage(data: unknown): { records: OrderRecord[]; total: number } {
+export function readOrderPage(data: unknown): OrderPage {
   const page = isRecord(data) ? data : {};
   const records = (Array.isArray(page.records) ? page.records : [])
     .map(readOrder)
@@ -150,17 +173,6 @@ export function boughtPrice(line: OrderGoodsLine): string {
   return textOf(line.paidPrice) || textOf(line.priceSupply);
 }
 
-/**
- * The note before a card's amount: the freight it includes and the coupon taken off it, so that
- * the lines at their prices, the freight and the coupon add up to the amount; empty for neither.
- */
-export function amountNote(freightPrice: unknown, couponOffer: unknown): string {
-  const parts = [
-    ...(isPositive(freightPrice) ? [`含运费￥${textOf(freightPrice)}`] : []),
-    ...(isPositive(couponOffer) ? [`优惠券-￥${textOf(couponOffer)}`] : []),
-  ];
-  return parts.length ? `（${parts.join('，')}）` : '';
-}
 
 /** The batch as shown after "批次号：": "全部" for any batch; empty when the line has none. */
 export function batchText(line: OrderGoodsLine): string {
@@ -187,14 +199,9 @@ export function addressLine(order: Pick<OrderRecord, 'address'>): string {
   return textOf(parsedRecord(order.address).address);
 }
 
-/** True when an amount is above zero ("0", "0.00", absent and unreadable values are not). */
-export function isPositive(amount: unknown): boolean {
-  const value = Number(amount);
-  return Number.isFinite(value) && value > 0;
-}
 
 /** The order's tags as order cards and details head them. */
-export function orderTags(order: OrderRecord): { firstOrder: boolean; mdmIncomplete: boolean; onBehalf: boolean } {
+export function orderTags(order: Pick<OrderRecord, 'isNewOrder' | 'customerStatus' | 'appType'>): { firstOrder: boolean; mdmIncomplete: boolean; onBehalf: boolean } {
   return {
     firstOrder: textOf(order.isNewOrder) === '0',
     mdmIncomplete: textOf(order.customerStatus) !== '1',

@@ -4,7 +4,8 @@ import { SessionStore } from '@/app/SessionStore';
 import { loadConfig } from '@/app/config';
 import { createGlobalData } from '@/app/globalData';
 import { RequestChannel } from './RequestChannel';
-import { createApi, type Api, type OperationName } from './catalogue';
+import { createApi, type AnyOperation, type Api, type OperationName } from './catalogue';
+import * as readers from './readers';
 
 interface Sent {
   path: string;
@@ -27,7 +28,22 @@ function recordingApi(): { api: Api; sent: Sent[]; captured: number[] } {
       return pending;
     },
   } as unknown as RequestChannel;
-  return { api: createApi(channel), sent, captured };
+  return { api: createApi(channel, readers), sent, captured };
+}
+
+/** The catalogue over the real request channel, the service answering one path with a body. */
+function serviceApi(method: string, path: string, body: unknown): { api: Api; memory: MemoryPlatform; store: SessionStore } {
+  const memory = new MemoryPlatform().answer(method, path, body);
+  const platform = memory.build();
+  const store = new SessionStore(platform.storage);
+  const channel = new RequestChannel({
+    platform,
+    store,
+    config: { ...loadConfig({}), basePath: 'https://svc.test' },
+    globalData: createGlobalData(),
+    navigate: { replace: () => undefined },
+  });
+  return { api: createApi(channel, readers), memory, store };
 }
 
 const R = { current: 1, size: 10 };
@@ -159,7 +175,7 @@ describe('the endpoint catalogue', () => {
 
   it.each(CATALOGUE)('%s', async (name, argument, method, path, payload, loading) => {
     const { api, sent } = recordingApi();
-    await api[name](argument);
+    await (api[name] as AnyOperation)(argument);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toEqual({ path, method, payload: payload === SAME ? argument : payload, loading });
     if (payload === SAME) expect(sent[0].payload).toBe(argument);
@@ -169,7 +185,7 @@ describe('the endpoint catalogue', () => {
 describe('operations with their own rules', () => {
   it('getAddressList and orderrefundsList send nothing even when given an argument', async () => {
     const { api, sent } = recordingApi();
-    await api.getAddressList({ userId: 1 });
+    await (api.getAddressList as AnyOperation)({ userId: 1 });
     await api.orderrefundsList({ current: 2 });
     expect(sent.map((s) => s.payload)).toEqual([undefined, undefined]);
     expect(sent.map((s) => s.path)).toEqual(['/mallapi/kbr/gsp/getList', '/mallapi/orderrefunds/page']);
@@ -200,22 +216,42 @@ describe('operations with their own rules', () => {
   });
 
   it('login stores the signed-in user before its caller sees the answer', async () => {
-    const memory = new MemoryPlatform();
-    const platform = memory.build();
-    const store = new SessionStore(platform.storage);
-    const channel = new RequestChannel({
-      platform,
-      store,
-      config: { ...loadConfig({}), basePath: 'https://svc.test' },
-      globalData: createGlobalData(),
-      navigate: { replace: () => undefined },
-    });
     const user = { id: 1, tenantId: 2, thirdSession: 'tok' };
-    memory.answer('post', '/mallapi/mallApi/userinfo/login', { code: 0, msg: '', data: user });
-    const answer = await createApi(channel).login({ userName: 'demo', password: 'demo1234' });
+    const { api, memory, store } = serviceApi('post', '/mallapi/mallApi/userinfo/login', { code: 0, msg: '', data: user });
+    const answer = await api.login({ userName: 'demo', password: 'demo1234' });
     expect(answer.data).toEqual(user);
     expect(store.get('third_session')).toBe('tok');
     expect(store.get('user_info')).toEqual(user);
     expect(memory.loadingLog).toEqual([{}, false]);
+  });
+});
+
+describe('answers read once, as they arrive', () => {
+  const channelApi = (path: string, body: unknown): Api =>
+    serviceApi(path.startsWith('/mallapi/kbrOrder/1') ? 'get' : 'post', path, body).api;
+
+  const PAGE = { page: { current: 1, size: 10 } };
+  it.each([
+    ['a page without data', '/mallapi/kbrOrder/page', { code: 0, msg: '', data: null }],
+    ['a page whose records are no list', '/mallapi/kbrOrder/page', { code: 0, msg: '', data: { records: '<html>', total: 'x' } }],
+    ['a page that is a list', '/mallapi/kbrOrder/page', { code: 0, msg: '', data: [] }],
+  ])('%s reads as an empty page', async (_label, path, body) => {
+    const answer = await channelApi(path, body).orderList(PAGE);
+    expect(answer.data).toEqual({ records: [], total: 0 });
+  });
+
+  it.each([
+    ['no data', { code: 0, msg: '', data: null }],
+    ['a text for data', { code: 0, msg: '', data: '<html><body>502</body></html>' }],
+    ['a list for data', { code: 0, msg: '', data: [{ orderCode: 'A' }] }],
+  ])('an order detail with %s reads as no order', async (_label, body) => {
+    const answer = await channelApi('/mallapi/kbrOrder/1', body).orderDetail({ orderId: '1' });
+    expect(answer.data).toBeUndefined();
+  });
+
+  it('an order arrives with its goods lines merged and its code as text', async () => {
+    const order = { orderCode: 12, status: '3', kbrGoodsSpuList: [{ spuNum: 2, goodsJson: '{"productName":"阿莫西林","spuNum":9}' }] };
+    const answer = await channelApi('/mallapi/kbrOrder/1', { code: 0, msg: '', data: order }).orderDetail({ orderId: '1' });
+    expect(answer.data).toMatchObject({ orderCode: '12', status: 3, kbrGoodsSpuList: [{ productName: '阿莫西林', spuNum: 2 }] });
   });
 });

@@ -4,6 +4,7 @@ import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import type Index from './index';
 import type { ToggleEntry } from './index';
 import { ShopCar } from '@/pages/new/shopCar/ShopCar';
+import type Shop from '@/pages/new/shop/Shop';
 import type { TabContent } from '@/app/TabContent';
 import { tabContents } from './tabContents';
 import { Component } from '@/app/Component';
@@ -148,6 +149,84 @@ describe('tabs', () => {
   ])('shares tab %i as "%s"', async (value, title) => {
     const { index } = await openContainer(`/pages/new/Index/index?active=${value}`);
     expect(index.shareMessage()).toEqual({ title, path: `/pages/new/Index/index?active=${value}` });
+  });
+});
+
+describe('the mall keeps what it loaded', () => {
+  const TREE = '/mallapi/mallApi/kbrGoodsCategoryShop/getKbrGoodsCategoryShop';
+  const LIST = '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuByOneOrTwoClassify';
+  const answerMall = (p: MemoryPlatform) => {
+    answerAccounts(p);
+    p.answer('get', TREE, { code: 0, msg: '', data: [{ id: 11, name: '维矿物质', kbrGoodsCategoryShopVOList: [{ id: 111, name: '维生素' }] }] });
+    p.answer('get', LIST, { code: 0, msg: '', data: [{ id: 1, productName: '维生素C', stockInquiry: 5, isPresell: '0' }] });
+  };
+  const listQueries = (platform: MemoryPlatform) => platform.requestsTo(LIST).map((r) => new URL(r.url).search);
+
+  async function mallWithCategory() {
+    const test = await openContainer('/pages/new/Index/index', answerMall, { form: { inventory: 0 } });
+    await test.choose('采购商城');
+    const mall = index(test).content as Shop;
+    await test.settle();
+    mall.childClick({ id: 111, name: '维生素' }, 0, 1);
+    await test.settle();
+    return { ...test, mall };
+  }
+  const index = (test: { index: Index }) => test.index;
+
+  it('comes back with its category, products and content after other tabs, asking only the shown category again', async () => {
+    const { index, mall, platform, choose, settle } = await mallWithCategory();
+    const destroyed = vi.spyOn(mall, 'destroy');
+    const shown = mall.state.shopList;
+    await choose('购物车');
+    await choose('首页');
+    expect(index.drawn.map((d) => d.value)).toEqual([1, 0]);
+    await settle();
+    const loadings = platform.loadingLog.length;
+    const asked = listQueries(platform).length;
+    await choose('采购商城');
+    // Drawn at once from what it kept: no tree, no loading indicator, the same rows until the answer.
+    expect(index.content).toBe(mall);
+    expect(mall.state).toMatchObject({ activeIndex: 1, childrenIndex: 111, currentId: 111, currentType: 'categoryShopSecond' });
+    expect(mall.state.shopList).toBe(shown);
+    await settle();
+    expect(destroyed).not.toHaveBeenCalled();
+    expect(platform.requestsTo(TREE)).toHaveLength(1);
+    expect(listQueries(platform).slice(asked)).toEqual(['?tenantId=1&userId=1001&categoryShopSecond=111']);
+    expect(platform.loadingLog.slice(loadings).filter((shown) => shown !== false)).toEqual([]);
+    expect(mall.state.shopList.map((p) => p.id)).toEqual([1]);
+  });
+
+  it('switches the pull-down off again when it comes back after a tab that switched it on', async () => {
+    const { platform, choose } = await mallWithCategory();
+    await choose('购物车');
+    expect(platform.pullDownEnabled).toBe(true);
+    await choose('采购商城');
+    expect(platform.pullDownEnabled).toBe(false);
+  });
+
+  it('reads the stock setting again when it comes back', async () => {
+    const { mall, platform, choose, settle } = await mallWithCategory();
+    await choose('首页');
+    platform.stored.set('form', { inventory: '1' });
+    await choose('采购商城');
+    await settle();
+    expect(mall.state.form).toEqual({ inventory: '1' });
+  });
+
+  it('is let go after a tenant switch and when the page closes', async () => {
+    const { index, mall, choose } = await mallWithCategory();
+    const destroyed = vi.spyOn(mall, 'destroy');
+    await choose('首页');
+    index.selectClick();
+    await index.switchClick(ACCOUNTS[1]);
+    expect(destroyed).toHaveBeenCalledOnce();
+    expect(index.drawn.map((d) => d.value)).toEqual([0]);
+    await choose('采购商城');
+    const fresh = index.content as Shop;
+    expect(fresh).not.toBe(mall);
+    const freshDestroyed = vi.spyOn(fresh, 'destroy');
+    index.onUnload();
+    expect(freshDestroyed).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,6 +1,5 @@
 import { markRaw, reactive, shallowRef, type Component as VueComponent } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
-import type { UserInfo } from '@/app/records';
 import { createTabList, SHARE_TITLES, type TabEntry } from './tabs';
 import { tabContents } from './tabContents';
 import type { TabContent } from '@/app/TabContent';
@@ -22,6 +21,16 @@ function toggleOf(record: Partial<ToggleEntry>): Required<ToggleEntry> {
   };
 }
 
+/** A tab's content with its view, and the turn that created it. */
+export interface ShownContent {
+  turn: number;
+  value: number;
+  content: TabContent;
+  view: VueComponent;
+  /** The tab keeps this content while another is shown. */
+  kept?: boolean;
+}
+
 /** The entry page: five tab contents under one bar, and switching between a buyer's tenant accounts. */
 export default class Index extends Screen {
   readonly state = reactive({
@@ -37,14 +46,25 @@ export default class Index extends Screen {
   });
 
   /** The visible tab's content and its view once both have loaded, with the turn that created them. */
-  readonly shown = shallowRef<{ turn: number; content: TabContent; view: VueComponent }>();
+  readonly shown = shallowRef<ShownContent>();
+  /** The contents of tabs that keep theirs, alive while another tab is shown, in creation order. */
+  readonly kept = shallowRef<ShownContent[]>([]);
   /** Counts content creations, so that a slow load for a tab left meanwhile is dropped. */
   private turns = 0;
   /** A tenant switch is under way; a second tap waits for it. */
-  private switching = false;
+  switching = false;
 
   get content(): TabContent | undefined {
     return this.shown.value?.content;
+  }
+
+  /**
+   * The contents the view draws: the kept ones (hidden unless shown) first, in a steady order so
+   * that their views are never moved, then the shown one when it is not kept.
+   */
+  get drawn(): ShownContent[] {
+    const shown = this.shown.value;
+    return shown && !shown.kept ? [...this.kept.value, shown] : this.kept.value;
   }
 
   override onLoad(query: Query): void {
@@ -65,7 +85,8 @@ export default class Index extends Screen {
   }
 
   override onUnload(): void {
-    this.content?.destroy();
+    this.leaveContent();
+    this.dropKept();
   }
 
   override onPullDownRefresh(): void {
@@ -119,21 +140,46 @@ export default class Index extends Screen {
   }
 
   /**
-   * Destroys the shown content and creates the one of the visible tab, which loads itself. A tab
-   * whose code did not come says so until a content is there.
+   * Leaves the shown content (destroyed unless its tab keeps it) and shows the one of the visible
+   * tab: the kept one as it was, else a new one, which loads itself. A tab whose code did not come
+   * says so until a content is there.
    */
   private async showContent(): Promise<void> {
-    this.content?.destroy();
-    this.shown.value = undefined;
+    this.leaveContent();
     const turn = ++this.turns;
-    const { model, view } = tabContents[this.state.value];
+    const value = this.state.value;
+    const again = this.kept.value.find((entry) => entry.value === value);
+    if (again) {
+      this.state.loadFailed = false;
+      this.shown.value = again;
+      again.content.shownAgain?.();
+      return;
+    }
+    const { model, view, kept } = tabContents[value];
     const loaded = await this.send(Promise.all([model(), view()]));
     if (turn !== this.turns) return;
     this.state.loadFailed = !loaded;
     if (!loaded) return;
     const content = markRaw(new loaded[0](this.ctx, { carIds: this.state.carIds }));
-    this.shown.value = { turn, content, view: markRaw(loaded[1]) };
+    const shown: ShownContent = { turn, value, content, view: markRaw(loaded[1]), kept };
+    if (kept) this.kept.value = [...this.kept.value, shown];
+    this.shown.value = shown;
     content.mount?.();
+  }
+
+  private leaveContent(): void {
+    const shown = this.shown.value;
+    if (!shown?.kept) shown?.content.destroy();
+    this.shown.value = undefined;
+  }
+
+  /**
+   * Destroys the kept contents, none of them shown: the tenant is switched on the home tab, and a
+   * closing page has left its content first. What they loaded belongs to the account they were made for.
+   */
+  dropKept(): void {
+    for (const entry of this.kept.value) entry.content.destroy();
+    this.kept.value = [];
   }
 
   retryClick(): void {
@@ -150,8 +196,7 @@ export default class Index extends Screen {
     const data = res?.code === 0 ? res.data : undefined;
     if (!data || typeof data !== 'object') return;
     this.state.toggleList = Array.isArray(data.toggleList) ? data.toggleList : [];
-    this.state.toggle = toggleOf(data);
-    this.ctx.store.set('logoName', { name: this.state.toggle.tenantName, logo: this.state.toggle.tenantLogo });
+    this.setToggle(data);
   }
 
   selectClick(): void {
@@ -166,31 +211,15 @@ export default class Index extends Screen {
     return String(entry.userId) === String(this.state.toggle.userId);
   }
 
+  /** Switches to another of the buyer's accounts; the code for it comes with the first switch. */
   async switchClick(entry: ToggleEntry): Promise<void> {
-    if (this.isCurrent(entry)) {
-      this.closeSelect();
-      return;
-    }
-    if (this.switching) return;
-    const { ui } = this.ctx.platform;
-    ui.showLoading({ mask: true });
-    this.switching = true;
-    const res = await this.send(this.ctx.api.getCutUser(entry.userId));
-    this.switching = false;
-    if (!res) return;
-    ui.hideLoading();
-    this.closeSelect();
-    if (res.code !== 0 || !res.data) return;
-    const user = res.data as UserInfo;
-    ui.toast({ title: '切换成功' });
-    this.ctx.store.set('third_session', user.thirdSession);
-    this.ctx.store.set('user_info', user);
-    this.state.toggle = toggleOf(entry);
+    const { switchTenant } = await import('./tenantSwitch');
+    await switchTenant(this, entry);
+  }
+
+  /** The current account, also kept under logoName. */
+  setToggle(record: Partial<ToggleEntry>): void {
+    this.state.toggle = toggleOf(record);
     this.ctx.store.set('logoName', { name: this.state.toggle.tenantName, logo: this.state.toggle.tenantLogo });
-    // The new tenant's stock rules decide which cards the feed shows, so its settings come first.
-    const { content } = this;
-    await content?.getForm?.();
-    content?.refreshTop?.();
-    content?.getSwiperList?.();
   }
 }

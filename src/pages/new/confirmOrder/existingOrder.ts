@@ -1,6 +1,5 @@
 import type { Query } from '@/app/Screen';
-import { isRecord } from '@/utils/isRecord';
-import { isGift, mergeGoodsLine, parsedRecord, readOrder } from '@/domain/order/orderRecord';
+import { isGift, parsedRecord } from '@/domain/order/orderRecord';
 import { textOf } from '@/utils/text';
 import type { DeliveryAddress } from '@/domain/address/addressRecord';
 import { thumbnailsOf, type ConfirmRoom } from './confirmState';
@@ -38,7 +37,7 @@ export class ExistingOrder {
     ui.showLoading();
     try {
       const found = await send(ctx.api.searchOrderCode({ orderCode: state.orderCode }));
-      const order = readOrder(found?.data);
+      const order = found?.data;
       if (!order) return;
       state.detailObj = order;
       const address = orderAddressOf(order.address);
@@ -52,8 +51,7 @@ export class ExistingOrder {
       state.totalPriceSource = state.totalPrice;
       state.couponNumber = state.couponPrice > 0 ? 1 : 0;
       const detail = await send(ctx.api.orderDetail({ orderId: state.orderCode }));
-      const lines: unknown[] = isRecord(detail?.data) && Array.isArray(detail.data.kbrGoodsSpuList) ? detail.data.kbrGoodsSpuList : order.kbrGoodsSpuList;
-      state.detailObj = { ...order, kbrGoodsSpuList: lines.map((line) => mergeGoodsLine(line)) };
+      state.detailObj = { ...order, kbrGoodsSpuList: detail?.data?.kbrGoodsSpuList ?? order.kbrGoodsSpuList };
       const bought = state.detailObj.kbrGoodsSpuList.filter((line) => !isGift(line));
       state.len = bought.length;
       [state.img1, state.img2] = thumbnailsOf(bought.map((line) => textOf(line.picUrls)));

@@ -6,7 +6,6 @@ import { fenOf } from '@/domain/money/money';
 import { isRecord } from '@/utils/isRecord';
 import type { OrderGoodsLine } from '@/domain/order/orderRecord';
 import { textOf } from '@/utils/text';
-import { addressesOf } from '@/domain/address/addressRecord';
 import { createConfirmState, type ConfirmState, type ShopCartChoice } from './confirmState';
 import { ExistingOrder } from './existingOrder';
 import { InvoiceChoice } from './invoiceChoice';
@@ -91,7 +90,7 @@ export default class ConfirmOrder extends Screen<ConfirmState> {
   private async loadAddress(): Promise<void> {
     const list = await this.send(this.ctx.api.getAddressList());
     if (!list) return;
-    const addresses = addressesOf(list.data);
+    const addresses = list.data;
     this.state.defaultAddressId = addresses.length ? textOf(addresses[0].id) : '';
     const found = addresses.find((address) => textOf(address.id) === this.state.addressId);
     // An order keeps its own address even when the buyer no longer has it registered.

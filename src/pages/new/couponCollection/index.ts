@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
-import { couponsOf, type CouponRecord } from '@/domain/coupon/couponRecord';
+import type { CouponRecord } from '@/domain/coupon/couponRecord';
 
 export interface CentreCoupon extends CouponRecord {
   /** Share still to hand out: "42.85%" when above 0, else the number (0 also when nothing was issued). */
@@ -36,7 +36,7 @@ export default class CouponCollection extends Screen {
     this.ctx.platform.ui.showLoading();
     const res = await this.send(this.ctx.api.getBegin());
     if (res?.code !== 0) return;
-    this.state.list = couponsOf(res.data).map((coupon) => ({ ...coupon, per: remainingShare(coupon.stock, coupon.stockNumber) }));
+    this.state.list = res.data.map((coupon) => ({ ...coupon, per: remainingShare(coupon.stock, coupon.stockNumber) }));
     this.ctx.platform.ui.hideLoading();
   }
 

@@ -46,8 +46,9 @@ export function feedState() {
 
 /**
  * A feed of decoration sections the seller arranges, paged four sections at a time: the content
- * of the home tab and of the policy activities tab. It loads the store settings first, since the
- * stock setting decides which cards are shown, and plays the promotional video to a new user.
+ * of the home tab and of the policy activities tab. It loads the store settings beside its first
+ * page and applies the page once they are in, since the stock setting decides which cards are
+ * shown, and plays the promotional video to a new user.
  */
 export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<typeof feedState>>
   extends Component<S>
@@ -67,6 +68,10 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
   private readonly pageOf = new Map<string, number>();
   /** Every section id the service has sent since the feed started, shown or not. */
   private readonly seen = new Set<string>();
+  /** The first load of the settings, which the first page waits for; it settles either way. */
+  private settings: Promise<void> = Promise.resolve();
+  /** The settings are asked for and not answered yet. */
+  private settingsDue = false;
 
   constructor(
     ctx: AppContext,
@@ -75,27 +80,28 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
     super(ctx);
   }
 
+  /** A content is made anew each time its tab is shown, so it starts with an empty feed at page 1. */
   async mount(): Promise<void> {
-    this.state.shopList = [];
-    this.state.currentPage = FIRST_PAGE;
     this.ctx.platform.page.setPullDownEnabled(true);
     this.state.userInfo = this.ctx.store.user() ?? {};
-    // The feed waits for the settings: the loading shows from then on.
-    this.ctx.platform.ui.showLoading();
-    await this.getForm();
-    this.afterSettings();
-    void this.getList();
+    // The settings and the first page are asked for at once; the page is applied once the
+    // settings are in too, since the stock setting decides which cards are shown.
+    this.settings = this.getForm();
+    void this.settings.then(() => this.getSwiperList?.());
+    await this.getList();
   }
 
-  /** What the content loads besides the feed once the settings are in. */
-  protected afterSettings(): void {}
+  /** The home tab's slideshow, asked for once the settings are in. */
+  getSwiperList?(): Promise<void>;
 
   /**
    * Loads the store settings and keeps them under `form`. Also called after a tenant switch, so
    * the user record is read again: writing the old one back would undo the switch.
    */
   async getForm(): Promise<void> {
+    this.settingsDue = true;
     const res = await this.send(this.ctx.api.getSetting());
+    this.settingsDue = false;
     if (res?.code !== 0) return;
     const form = buildSettingsRecord(res.data);
     this.state.form = form;
@@ -150,6 +156,9 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
     ui.showLoading();
     this.loadingPage = true;
     const res = await this.fetchPage(page, size);
+    // The indicator went with the page's answer: it shows on while the page waits for the settings.
+    if (this.settingsDue) ui.showLoading();
+    await this.settings;
     if (generation !== this.generation) return;
     this.loadingPage = false;
     const wanted = this.bottomWanted;

@@ -97,6 +97,41 @@ describe('settings', () => {
   });
 });
 
+describe('first page and settings at once', () => {
+  it.each([
+    ['drops', '1', [11]],
+    ['marks', '0', [11, 12]],
+  ])('asks for both together and %s an out-of-stock card by the setting once both are in', async (_case, inventory, cards) => {
+    let release = () => {};
+    const t = await createTestApp({
+      stored: { user_info: { id: 7, tenantId: 1, thirdSession: 't', isNewUser: 1 } },
+      setup: (p) => {
+        p.onHttp(async (req) => {
+          if (new URL(req.url).pathname !== SETTINGS) return undefined;
+          await new Promise<void>((resolve) => (release = resolve));
+          return { statusCode: 200, data: { code: 0, msg: '', data: [{ type: 1, body: inventory }] } };
+        });
+        p.answer('get', SLIDES, { code: 0, msg: '', data: [] });
+        feedOf([[ordinary(1, [product(11), product(12, { stockInquiry: 0 })])]])(p);
+      },
+    });
+    const home = new Home(t.ctx, { carIds: [] });
+    const mounted = home.mount();
+    await t.settle();
+    // The page is out before the settings have answered; nothing is drawn from it yet, and the
+    // indicator stays on although the page's answer is in.
+    expect(t.platform.requestsTo(FEED)).toHaveLength(1);
+    expect(home.state.shopList).toEqual([]);
+    expect(t.platform.loading).not.toBe(false);
+    release();
+    await mounted;
+    await t.settle();
+    expect(home.state.shopList.map((s) => s.list.map((c) => c.id))).toEqual([cards]);
+    expect(t.platform.requestsTo(SLIDES)).toHaveLength(1);
+    expect(t.platform.loading).toBe(false);
+  });
+});
+
 describe('feed', () => {
   it('turns every section type into at most four cards by its own rules', async () => {
     const specials = [

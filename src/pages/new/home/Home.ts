@@ -29,11 +29,7 @@ export default class Home extends Feed<ReturnType<typeof createHomeState>> {
   readonly state = createHomeState();
   protected readonly showType = 1;
 
-  protected override afterSettings(): void {
-    void this.getSwiperList();
-  }
-
-  async getSwiperList(): Promise<void> {
+  override async getSwiperList(): Promise<void> {
     this.state.swiperList = [];
     const tenantId = this.ctx.store.user()?.tenantId ?? '';
     const res = await this.send(this.ctx.api.slideshowList({ tenantId }));

@@ -71,6 +71,18 @@ export default class Shop extends Component implements TabContent {
     ui.hideLoading();
   }
 
+  /**
+   * The tab is chosen again and shows what it had loaded at once. The page's pull-down goes off
+   * again (the other tabs switch it on), the stock setting is read again, and the shown category
+   * is asked again for the counts the cart now holds: an unchanged list is confirmed by its
+   * validator without travelling again, and a changed one replaces the rows in place.
+   */
+  shownAgain(): void {
+    this.ctx.platform.page.setPullDownEnabled(false);
+    this.state.form = this.ctx.store.get('form') || {};
+    this.update();
+  }
+
   async getTypeList(): Promise<void> {
     const res = await this.send(this.ctx.api.ShopTypeAll({ tenantId: this.state.userInfo.tenantId }));
     if (res?.code !== 0 || !Array.isArray(res.data)) return;

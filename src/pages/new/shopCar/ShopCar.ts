@@ -4,7 +4,7 @@ import type { AppContext } from '@/app/context';
 import { isZero } from '@/app/records';
 import { Commodity } from '@/pages/new/components/commodity/Commodity';
 import type { TabContent, TabInputs } from '@/app/TabContent';
-import { addressesOf, type DeliveryAddress } from '@/domain/address/addressRecord';
+import type { DeliveryAddress } from '@/domain/address/addressRecord';
 import { fenOf } from '@/domain/money/money';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
@@ -86,7 +86,7 @@ export class ShopCar extends Component<CartState> implements TabContent {
   private async getAddress(): Promise<void> {
     const res = await this.send(this.ctx.api.getAddressList());
     if (res?.code !== 0) return;
-    const first = addressesOf(res.data)[0];
+    const first = res.data[0];
     this.state.addressObj = first ?? null;
     this.state.addressStr = first ? textOf(first.address) : '';
   }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { Component } from '@/app/Component';
-import { addressesOf, type DeliveryAddress } from '@/domain/address/addressRecord';
+import type { DeliveryAddress } from '@/domain/address/addressRecord';
 
 export interface AddressRow {
   address: DeliveryAddress;
@@ -8,8 +8,8 @@ export interface AddressRow {
 }
 
 /** Ticks the address in use; without one, the first (the default) when `firstWhenNone`. */
-export function addressRows(data: unknown, inUse: string, firstWhenNone: boolean): AddressRow[] {
-  const rows = addressesOf(data).map((address) => ({ address, isSelected: String(address.id) === inUse }));
+export function addressRows(addresses: DeliveryAddress[], inUse: string, firstWhenNone: boolean): AddressRow[] {
+  const rows = addresses.map((address) => ({ address, isSelected: String(address.id) === inUse }));
   if (inUse === '' && firstWhenNone && rows.length) rows[0].isSelected = true;
   return rows;
 }

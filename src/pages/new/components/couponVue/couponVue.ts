@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import { productOf, type CartLine } from '@/domain/cart/cartLines';
 import { textOf } from '@/utils/text';
-import { couponsOf, type CouponRecord } from '@/domain/coupon/couponRecord';
+import type { CouponRecord } from '@/domain/coupon/couponRecord';
 
 interface CouponTab {
   label: string;
@@ -47,9 +47,10 @@ export class CouponVue extends Component {
     state.list = state.tabList[state.activeIndex].list;
   }
 
-  private fill(index: 0 | 1, data: unknown): void {
+  private fill(index: 0 | 1, coupons: CouponRecord[]): void {
     const tab = this.state.tabList[index];
-    tab.list = couponsOf(data, index === 0 ? this.state.couponUserId : '');
+    const inUse = index === 0 ? this.state.couponUserId : '';
+    tab.list = coupons.map((coupon) => ({ ...coupon, isSelected: inUse !== '' && textOf(coupon.id) === inUse }));
     tab.count = tab.list.length;
   }
 

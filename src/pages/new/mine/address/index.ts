@@ -1,19 +1,6 @@
 import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
-import { isRecord } from '@/utils/isRecord';
-
-/** One registered address as the address page answers it. */
-export interface UserAddress {
-  id?: string | number;
-  userName?: string;
-  telNum?: string;
-  isDefault?: string;
-  provinceName?: string;
-  cityName?: string;
-  countyName?: string;
-  detailInfo?: string;
-  [field: string]: unknown;
-}
+import type { UserAddress } from '@/domain/address/addressRecord';
 
 /** The address form lies outside this client; it reads what it edits from the hand-over key. */
 export const ADDRESS_FORM_URL = '/pages/user/user-address/form/index';
@@ -35,8 +22,8 @@ export default class Address extends Screen {
   async userAddressPage(): Promise<void> {
     const res = await this.send(this.ctx.api.userAddressPage(this.state.page));
     this.state.loading = false;
-    if (res?.code !== 0 || !isRecord(res.data) || !Array.isArray(res.data.records)) return;
-    this.state.userAddress = res.data.records.filter(isRecord);
+    if (res?.code !== 0) return;
+    this.state.userAddress = res.data;
   }
 
   /** Province, city, county and street joined without separators; missing parts are left out. */

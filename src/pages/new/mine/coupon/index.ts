@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
-import { isRecord } from '@/utils/isRecord';
-import { couponsOf, type CouponRecord } from '@/domain/coupon/couponRecord';
+import type { CouponRecord } from '@/domain/coupon/couponRecord';
 
 export interface CouponTab {
   name: string;
@@ -38,8 +37,7 @@ export default class Coupon extends Screen {
     );
     if (load !== this.loads || res?.code !== 0) return;
     this.ctx.platform.ui.hideLoading();
-    const list = isRecord(res.data) ? res.data.kbrCouponUserList : undefined;
-    this.state.list = couponsOf(list);
+    this.state.list = res.data;
   }
 
   tabClick(index: number): void {

@@ -18,19 +18,20 @@ export interface DocumentEntry {
  * opens in a browser; a link that is not http(s) is never copied.
  */
 export abstract class DocumentList extends Screen {
-  readonly state = reactive({ orderId: '', list: [] as DocumentEntry[], loaded: false });
+  readonly state = reactive({ orderCode: '', list: [] as DocumentEntry[], loaded: false });
   /** The toast for an entry whose file is not there yet. */
   protected abstract readonly noFile: string;
-  protected abstract load(orderId: string): Promise<ResponseEnvelope>;
+  protected abstract load(orderCode: string): Promise<ResponseEnvelope>;
   protected abstract entryOf(record: Record<string, unknown>): DocumentEntry;
 
   override onLoad(query: Query): void {
-    this.state.orderId = query.orderId ?? '';
+    // The route names the order's code `orderId`.
+    this.state.orderCode = query.orderId ?? '';
     void this.getList();
   }
 
   async getList(): Promise<void> {
-    const res = await this.send(this.load(this.state.orderId));
+    const res = await this.send(this.load(this.state.orderCode));
     this.state.loaded = true;
     if (res?.code !== 0 || !Array.isArray(res.data)) return;
     this.state.list = res.data.filter(isRecord).map((record) => this.entryOf(record));

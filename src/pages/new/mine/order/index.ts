@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import { Screen, type Query } from '@/app/Screen';
 import { OrderList } from '@/pages/new/components/orderList/OrderList';
-import { readOrderPage, type OrderRecord } from '@/domain/order/orderRecord';
+import type { OrderRecord } from '@/domain/order/orderRecord';
 
 const TABS = [
   { name: '全部', status: -1 },
@@ -71,7 +71,7 @@ export default class OrderIndex extends Screen {
       return;
     }
     this.state.loaded = true;
-    const page = readOrderPage(res.data);
+    const page = res.data;
     this.state.list.push(...page.records);
     this.state.total = page.total;
     this.ctx.platform.ui.hideLoading();

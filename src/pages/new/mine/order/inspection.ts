@@ -5,8 +5,8 @@ import { DocumentList, type DocumentEntry } from './documentLink';
 export default class Inspection extends DocumentList {
   protected readonly noFile = '当前的产检报告暂无数据';
 
-  protected load(orderId: string) {
-    return this.ctx.api.getOrderGoodsBirthInspectionReport(orderId);
+  protected load(orderCode: string) {
+    return this.ctx.api.getOrderGoodsBirthInspectionReport(orderCode);
   }
 
   protected entryOf(record: Record<string, unknown>): DocumentEntry {

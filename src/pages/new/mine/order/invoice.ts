@@ -5,8 +5,8 @@ import { DocumentList, type DocumentEntry } from './documentLink';
 export default class Invoice extends DocumentList {
   protected readonly noFile = '发票文件暂未上传';
 
-  protected load(orderId: string) {
-    return this.ctx.api.getOrderInvoiceFromByOrderCode(orderId);
+  protected load(orderCode: string) {
+    return this.ctx.api.getOrderInvoiceFromByOrderCode(orderCode);
   }
 
   protected entryOf(record: Record<string, unknown>): DocumentEntry {

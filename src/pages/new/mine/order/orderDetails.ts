@@ -3,7 +3,7 @@ import type { AppContext } from '@/app/context';
 import { Screen, type Query } from '@/app/Screen';
 import { OrderActionBar } from '@/pages/new/components/orderActions/OrderActionBar';
 import { expiryBetterThan } from '@/domain/product/detailRows';
-import { addressLine, readOrder, type OrderGoodsLine, type OrderRecord } from '@/domain/order/orderRecord';
+import { addressLine, type OrderGoodsLine, type OrderRecord } from '@/domain/order/orderRecord';
 import { detailStatus, type OrderAction } from '@/domain/order/orderStatus';
 import { textOf } from '@/utils/text';
 import { firstLoadFailure } from '@/utils/firstLoadFailure';
@@ -33,7 +33,8 @@ function linkQuery(q: string): Record<string, string> {
 export default class OrderDetails extends Screen {
   readonly bar: OrderActionBar;
   readonly state = reactive({
-    orderId: '',
+    /** The order's code: the route calls it `id`, the detail request `orderId`. */
+    orderCode: '',
     type: '',
     tenantId: '',
     detail: undefined as OrderRecord | undefined,
@@ -55,11 +56,11 @@ export default class OrderDetails extends Screen {
   }
 
   override onLoad(query: Query): void {
-    this.state.orderId = query.id ?? '';
+    this.state.orderCode = query.id ?? '';
     if (query.q && query.q.includes(DAKE)) {
       const link = linkQuery(query.q);
       this.state.type = link.type ?? '';
-      this.state.orderId = link.id ?? '';
+      this.state.orderCode = link.id ?? '';
       this.state.tenantId = link.tenantId ?? '';
     } else if (query.type === DAKE) {
       this.state.type = DAKE;
@@ -93,8 +94,8 @@ export default class OrderDetails extends Screen {
     }
     if (!quiet) this.ctx.platform.ui.showLoading();
     const onBehalf = this.state.type ? { type: this.state.type, daKetenantId: this.state.tenantId } : {};
-    const res = await this.send(this.ctx.api.orderDetail({ orderId: this.state.orderId, ...onBehalf }));
-    const order = readOrder(res?.data);
+    const res = await this.send(this.ctx.api.orderDetail({ orderId: this.state.orderCode, ...onBehalf }));
+    const order = res?.data;
     if (!order) {
       if (!quiet) this.ctx.platform.ui.hideLoading();
       // A reload that brings nothing keeps the order shown.
@@ -119,11 +120,11 @@ export default class OrderDetails extends Screen {
   }
 
   inspectionClick(): void {
-    void this.ctx.router.push(`/pages/new/mine/order/inspection?orderId=${this.state.orderId}`);
+    void this.ctx.router.push(`/pages/new/mine/order/inspection?orderId=${this.state.orderCode}`);
   }
 
   invoiceClick(): void {
-    void this.ctx.router.push(`/pages/new/mine/order/invoice?orderId=${this.state.orderId}`);
+    void this.ctx.router.push(`/pages/new/mine/order/invoice?orderId=${this.state.orderCode}`);
   }
 
   /**

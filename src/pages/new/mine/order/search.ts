@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { AppContext } from '@/app/context';
 import { Screen } from '@/app/Screen';
 import { OrderList } from '@/pages/new/components/orderList/OrderList';
-import { readOrderPage, type OrderRecord } from '@/domain/order/orderRecord';
+import type { OrderRecord } from '@/domain/order/orderRecord';
 
 /** Finds the buyer's orders by order number, with the cards and actions of the order list. */
 export default class OrderSearch extends Screen {
@@ -55,7 +55,7 @@ export default class OrderSearch extends Screen {
     const body = { page: { current: this.state.current, size: this.state.size }, orderCode: this.searched };
     const res = await this.send(this.ctx.api.orderList(body));
     if (!res || load !== this.loads) return;
-    const page = readOrderPage(res.data);
+    const page = res.data;
     this.state.list.push(...page.records);
     this.state.total = page.total;
     if (this.state.list.length === 0) this.state.isNoData = true;

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
 import { isRecord } from '@/utils/isRecord';
-import { readOrder, type OrderGoodsLine, type OrderRecord } from '@/domain/order/orderRecord';
+import type { OrderGoodsLine, OrderRecord } from '@/domain/order/orderRecord';
 import { paymentModeText } from '@/domain/order/orderStatus';
 import { textOf } from '@/utils/text';
 
@@ -32,7 +32,8 @@ function traceOf(answer: unknown): LogisticsTraceEntry[] {
 export default class SeeLogistics extends Screen {
   readonly state = reactive({
     logisticsCode: '',
-    orderId: '',
+    /** The order's code: the route calls it `id`, the detail request `orderId`. */
+    orderCode: '',
     order: undefined as OrderRecord | undefined,
     goods: [] as OrderGoodsLine[],
     fullTrace: [] as LogisticsTraceEntry[],
@@ -43,15 +44,15 @@ export default class SeeLogistics extends Screen {
 
   override onLoad(query: Query): void {
     this.state.logisticsCode = query.logisticsCode ?? '';
-    this.state.orderId = query.id ?? '';
+    this.state.orderCode = query.id ?? '';
     const logo = this.ctx.store.get('logoName');
     if (logo) this.state.logo = { name: textOf(logo.name), logo: textOf(logo.logo) };
     void this.getDetail();
   }
 
   async getDetail(): Promise<void> {
-    const res = await this.send(this.ctx.api.orderDetail({ orderId: this.state.orderId }));
-    const order = res?.code === 0 ? readOrder(res.data) : undefined;
+    const res = await this.send(this.ctx.api.orderDetail({ orderId: this.state.orderCode }));
+    const order = res?.code === 0 ? res.data : undefined;
     if (!order) return;
     this.state.order = order;
     this.state.goods = order.kbrGoodsSpuList;

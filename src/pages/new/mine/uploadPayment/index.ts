@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
 import type { LogoRecord } from '@/app/records';
 import { isRecord } from '@/utils/isRecord';
-import { readOrderPage, type OrderRecord } from '@/domain/order/orderRecord';
+import type { OrderRecord } from '@/domain/order/orderRecord';
 import { textOf } from '@/utils/text';
 
 /** The review state of an order's transfer proof as the list heads it, or empty for none. */
@@ -60,7 +60,7 @@ export default class UploadPaymentList extends Screen {
     ui.hideLoading();
     this.state.loaded = true;
     if (!answer) return;
-    const { records, total } = readOrderPage(answer.data);
+    const { records, total } = answer.data;
     this.state.list = records;
     this.state.total = total;
   }

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
 import { UploadWidget } from '@/pages/new/components/uploadWidget/UploadWidget';
 import { payeeAccountOf } from '@/pages/new/components/PaymentCom/PaymentCom';
-import { readOrder, type OrderRecord } from '@/domain/order/orderRecord';
+import type { OrderRecord } from '@/domain/order/orderRecord';
 import { textOf } from '@/utils/text';
 
 /** The transfer proof of one order: the amount, the payee account, the picture and, when rejected, why. */
@@ -43,7 +43,7 @@ export default class UploadPayment extends Screen {
 
   async getDetail(): Promise<void> {
     const answer = await this.send(this.ctx.api.pinzhiDetail(this.state.orderCode));
-    const order = readOrder(answer?.data);
+    const order = answer?.data;
     if (!order) return;
     this.state.detailObj = order;
     const { accountName, bankAccount, openingBank } = payeeAccountOf(order);

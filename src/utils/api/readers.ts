@@ -1,0 +1,7 @@
+/**
+ * The readers the catalogue's rows name, one per kind of answer. Each lives with its kind's
+ * domain module; this list only gathers them, so that they load together, after the catalogue.
+ */
+export { addressesOf as addresses, userAddressesOf as userAddresses } from '@/domain/address/addressRecord';
+export { couponsOf as coupons, heldCouponsOf as heldCoupons } from '@/domain/coupon/couponRecord';
+export { readOrder as order, readOrderPage as orderPage } from '@/domain/order/orderRecord';

@@ -1,4 +1,6 @@
 import type { DeliveryAddress, UserAddress, UserAddressQuery } from '@/domain/address/addressRecord';
+import type { CartLine } from '@/domain/cart/cartLines';
+import type { ActivityChoice, CartPrice, PriceLine } from '@/domain/cart/cartPrice';
 import type { CouponRecord, HeldCouponQuery, SatisfyCouponQuery } from '@/domain/coupon/couponRecord';
 import type { OrderDetailQuery, OrderPage, OrderPageQuery, OrderRecord } from '@/domain/order/orderRecord';
 import { isRecord } from '@/utils/isRecord';
@@ -81,18 +83,19 @@ const OPERATIONS = {
 
   // Cart
   shopAdd: { method: 'post', path: '/mallapi/shoppingcart' },
-  shopCarList: {
+  shopCarList: typed<{ shoppingCartAndActivityList: ActivityChoice[] }, CartLine[]>({
     method: 'get',
     path: '/mallapi/shoppingcart/myShoppingCartList',
     payload: (argument) => ({
       page: { size: 999, current: 1 },
       shoppingCartAndActivityList: isRecord(argument) ? argument.shoppingCartAndActivityList : undefined,
     }),
-  },
+    read: 'cartLines',
+  }),
   shopCarUpdate: { method: 'put', path: '/mallapi/shoppingcart/updateShoppingCart' },
   shopDel: { method: 'delete', path: '/mallapi/shoppingcart/delShoppingCarts?ids={ids}' },
   setIsCheck: { method: 'post', path: '/mallapi/shoppingcart/setIsCheck' },
-  shoppingCartPrice: { method: 'post', path: '/mallapi/shoppingcart/imputedShoppingCartPrice' },
+  shoppingCartPrice: typed<PriceLine[], CartPrice | undefined>({ method: 'post', path: '/mallapi/shoppingcart/imputedShoppingCartPrice', read: 'cartPrice' }),
   createOrder: { method: 'post', path: '/mallapi/kbrOrder/createOrder' },
   kbrfreighttemplat: { method: 'get', path: '/mallapi/kbr/kbrfreighttemplat/getOne' },
   getAddressList: typed<void, DeliveryAddress[]>({ method: 'get', path: '/mallapi/kbr/gsp/getList', payload: 'none', read: 'addresses' }),

@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import type { SearchHistoryEntry, SettingsRecord, UserInfo } from '@/app/records';
 import { Screen, type Query } from '@/app/Screen';
 import { readHistory, rememberKeyword } from '@/app/searchHistory';
-import { applyStockSetting, PRODUCT_DETAIL_ROUTE, recordsOf, type ProductRecord } from '@/domain/product/productRecord';
+import { applyStockSetting, recordsOf, type ProductRecord } from '@/domain/product/productRecord';
+import { productDetailAddress } from '@/domain/product/detailAddress';
 import { Scanner } from '@/pages/new/components/scanner/Scanner';
 
 export interface SearchResult extends ProductRecord {
@@ -99,7 +100,7 @@ export default class Search extends Screen {
   }
 
   detailClick(product: ProductRecord): void {
-    this.ctx.router.push(`${PRODUCT_DETAIL_ROUTE}?id=${product.id}`);
+    this.ctx.router.push(productDetailAddress(product.id));
   }
 
   /** After an add through a result's cart button: the same search again, for the new badges. */

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
 import { carNumOf, type ProductRecord } from '@/domain/product/productRecord';
+import { productDetailAddress } from '@/domain/product/detailAddress';
 import { isRecord } from '@/utils/isRecord';
 
 export interface PresellEntry {
@@ -51,6 +52,6 @@ export default class Presell extends Screen {
   }
 
   detailClick(entry: PresellEntry): void {
-    void this.ctx.router.push(`/pages/new/order/orderDetail/index?id=${String(entry.goodsSkuData.id ?? '')}`);
+    void this.ctx.router.push(productDetailAddress(entry.goodsSkuData.id));
   }
 }

@@ -5,7 +5,8 @@ import type { SettingsRecord, UserInfo } from '@/app/records';
 import type { TabContent, TabInputs } from '@/app/TabContent';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
-import { applyStockSetting, PRODUCT_DETAIL_ROUTE, recordsOf, type ProductRecord } from '@/domain/product/productRecord';
+import { applyStockSetting, recordsOf, type ProductRecord } from '@/domain/product/productRecord';
+import { productDetailAddress } from '@/domain/product/detailAddress';
 
 export type CategoryLevel = 'categoryShopFirst' | 'categoryShopSecond';
 
@@ -123,7 +124,7 @@ export default class Shop extends Component implements TabContent {
   }
 
   detailClick(product: ProductRecord): void {
-    this.ctx.router.push(`${PRODUCT_DETAIL_ROUTE}?id=${product.id}`);
+    this.ctx.router.push(productDetailAddress(product.id));
   }
 
   searchClick(): void {

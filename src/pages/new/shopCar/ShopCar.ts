@@ -16,6 +16,7 @@ import { CartPricing, priceLinesOf } from './cartPricing';
 import { CartQuantities } from './cartQuantities';
 import { CartSelection } from './cartSelection';
 import { createCartState, type CartState } from './cartState';
+import { productDetailAddress } from '@/domain/product/detailAddress';
 
 /**
  * The cart tab: the service's grouped cart and the address it is delivered to. Its selection,
@@ -164,7 +165,7 @@ export class ShopCar extends Component<CartState> implements TabContent {
     }
     if (!this.selection.guard(line)) return;
     this.ctx.router.push(
-      `/pages/new/order/orderDetail/index?id=${textOf(productOf(line).id)}&activityId=${line.activityId}&type=${line.activityType}`,
+      productDetailAddress(productOf(line).id, { activityId: line.activityId, type: line.activityType }),
     );
   }
 

@@ -3,6 +3,7 @@ import { Component } from '@/app/Component';
 import { isZero, type SearchHistoryEntry } from '@/app/records';
 import type { AppContext } from '@/app/context';
 import { canOpen, markRecord, type ProductRecord } from '@/domain/product/productRecord';
+import { productDetailAddress } from '@/domain/product/detailAddress';
 import { firstLoadFailure } from '@/utils/firstLoadFailure';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
@@ -125,7 +126,7 @@ export class CollectCom extends Component {
   }
 
   rowClick(row: ProductRecord): void {
-    if (canOpen(row)) void this.ctx.router.push(`/pages/new/order/orderDetail/index?id=${textOf(row.id)}`);
+    if (canOpen(row)) void this.ctx.router.push(productDetailAddress(row.id));
   }
 
   /** "删除": asks first; with nothing selected there is nothing to ask about. */

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import type { SettingsRecord, UserInfo } from '@/app/records';
 import { applyStockSetting, recordsOf, type ProductRecord } from '@/domain/product/productRecord';
+import { productDetailAddress } from '@/domain/product/detailAddress';
 import { isRecord } from '@/utils/isRecord';
 
 /**
@@ -32,7 +33,7 @@ export class Commodity extends Component {
 
   detailClick(record: ProductRecord): void {
     if (record.id === undefined) return;
-    void this.ctx.router.push(`/pages/new/order/orderDetail/index?id=${record.id}`);
+    void this.ctx.router.push(productDetailAddress(record.id));
   }
 
   /** A card's cart button added a product. */

@@ -2,8 +2,8 @@ import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import { isZero } from '@/app/records';
 import { canOpen, markRecord, recordsOf, type ProductRecord } from '@/domain/product/productRecord';
+import { productDetailAddress } from '@/domain/product/detailAddress';
 import { isRecord } from '@/utils/isRecord';
-import { textOf } from '@/utils/text';
 
 /** "promotion", "gift", "ordinary" or none: which activity header the cards carry. */
 export type OrderRowType = 'promotion' | 'gift' | 'ordinary' | '';
@@ -35,8 +35,7 @@ export class OrderRow extends Component {
 
   detailClick(record: ProductRecord): void {
     if (record.id === undefined || !canOpen(record)) return;
-    const activity = this.footprint ? '' : `&activityId=${textOf(record.activityId)}`;
-    void this.ctx.router.push(`/pages/new/order/orderDetail/index?id=${textOf(record.id)}${activity}`);
+    void this.ctx.router.push(productDetailAddress(record.id, this.footprint ? undefined : { activityId: record.activityId }));
   }
 
   added(): void {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import { canOpen, carNumOf, recordsOf, type ProductRecord } from '@/domain/product/productRecord';
+import { productDetailAddress } from '@/domain/product/detailAddress';
 import type { SpecialEntry } from '@/pages/new/components/shopCarCom/ShopCarCom';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
@@ -46,7 +47,7 @@ export class SpecialRow extends Component {
   detailClick(entry: SpecialEntry): void {
     const product = entryProduct(entry);
     if (!canOpen(product) || product.id === undefined) return;
-    void this.ctx.router.push(`/pages/new/order/orderDetail/index?id=${textOf(product.id)}&activityId=${textOf(entry.activityId)}&type=4`);
+    void this.ctx.router.push(productDetailAddress(product.id, { activityId: entry.activityId, type: 4 }));
   }
 
   added(): void {

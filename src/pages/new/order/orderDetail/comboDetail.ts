@@ -3,10 +3,10 @@ import { Screen, type Query } from '@/app/Screen';
 import type { SettingsRecord, UserInfo } from '@/app/records';
 import { firstLoadFailure } from '@/utils/firstLoadFailure';
 import { isRecord } from '@/utils/isRecord';
-import { textOf } from '@/utils/text';
 import { addComboToCart, endDateOf, type ComboFields } from '@/domain/product/comboCart';
 import { detailOpening, detailRequest } from './detailOpening';
 import { CLOSING_EVENTS } from './index';
+import { productDetailAddress } from '@/domain/product/detailAddress';
 
 /**
  * One combo with its products. Viewing it leaves no footprint: footprints list products, and a
@@ -59,7 +59,7 @@ export default class ComboDetail extends Screen {
   }
 
   goodsClick(goods: ComboFields): void {
-    void this.ctx.router.push(`/pages/new/order/orderDetail/index?id=${textOf(goods.goodsId)}`);
+    void this.ctx.router.push(productDetailAddress(goods.goodsId));
   }
 
   async addCart(): Promise<void> {

@@ -6,4 +6,5 @@ export { addressesOf as addresses, userAddressesOf as userAddresses } from '@/do
 export { cartLinesOf as cartLines } from '@/domain/cart/cartLines';
 export { readCartPrice as cartPrice } from '@/domain/cart/cartPrice';
 export { couponsOf as coupons, heldCouponsOf as heldCoupons } from '@/domain/coupon/couponRecord';
+export { readProduct as product } from '@/domain/product/productAnswers';
 export { readOrder as order, readOrderPage as orderPage } from '@/domain/order/orderRecord';

@@ -3,8 +3,8 @@
  * slowdown and a cold cache, once with the CPU slowed alone and once on a slow 4G link as well,
  * served compressed as `npm start` serves it: the sign-in button at the sign-in address and at
  * the site address for a visitor never signed in, and the first product card of the home tab for
- * a signed-in buyer. Prints each figure's median and range; budget: the site address within 1.15x
- * of the sign-in address, run by run.
+ * a signed-in buyer. Prints each figure's median and range; budget: the site address's median
+ * within 115 % of the sign-in address's.
  *
  * COMPARE_DIST=<built client folder> measures a second build (an earlier revision, say) in the
  * same run and prints each figure beside its, with the ratio; without one, PEER_URL=<address>
@@ -18,7 +18,7 @@ import { isSeeded, seed } from '../service/seed/index';
 import { buildApp, DEFAULT_CLIENT_DIR } from '../service/src/app';
 import { buildClient, clientIsStale } from '../service/src/clientBuild';
 import { chromiumPath } from '../scripts/chromiumPath';
-import { report, type Figure } from './figures';
+import { median, report, type Figure } from './figures';
 import { signIn, SLOW_4G } from './sandbox';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -26,7 +26,8 @@ const CPU_SLOWDOWN = 4;
 const IPHONE_12 = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 const LOGIN_BUTTON = 'button.submit';
 const FIRST_CARD = '[data-first-screen="card"]';
-const SITE_ADDRESS_BUDGET = 1.15;
+/** The site address's median as a percentage of the sign-in address's. */
+const SITE_ADDRESS_BUDGET = 115;
 /** The CPU slowed alone, then with the slow 4G link as well. */
 const NETWORKS: (Network | undefined)[] = [undefined, { name: 'slow 4G (1.6 Mbit/s, 150 ms)', link: SLOW_4G }];
 
@@ -67,8 +68,12 @@ async function measure(browser: Browser, target: Target, network: Network | unde
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (target.signedIn) {
-    await signIn(page, new URL(target.url).origin);
+    const origin = new URL(target.url).origin;
+    await signIn(page, origin);
     await page.goto('about:blank');
+    // Cold but signed in: the stored session stays; the HTTP cache and a service worker that
+    // the sign-in installed, with its caches, go.
+    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'service_workers,cache_storage' });
     await cdp.send('Network.clearBrowserCache');
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -139,12 +144,13 @@ for (const network of NETWORKS) {
     const peer = values(network, peerBuild, screen);
     return { name, unit: 'ms', values: values(network, 'this build', screen), ...(peer.length ? { peer } : {}) };
   });
-  // A new visitor at the site address is held to the sign-in address's time, run by run.
+  // A new visitor at the site address is held to the sign-in address's time, median to median.
+  const site = values(network, 'this build', 'site address');
   const login = values(network, 'this build', 'sign-in');
   figures.push({
     name: 'site address / sign-in address',
-    unit: 'x',
-    values: values(network, 'this build', 'site address').map((ms, run) => ms / login[run]),
+    unit: '%',
+    values: site.length && login.length ? [(100 * median(site)) / median(login)] : [],
     budget: SITE_ADDRESS_BUDGET,
   });
   const title = `first screens, ${RUNS} cold loads, iPhone 12 viewport, ${CPU_SLOWDOWN}x CPU${network ? `, ${network.name}` : ' alone'}, served compressed` +

@@ -1,5 +1,9 @@
 import type { DeliveryAddress, UserAddress, UserAddressQuery } from '@/domain/address/addressRecord';
+import type { CartLine } from '@/domain/cart/cartLines';
+import type { ActivityChoice, CartPrice, PriceLine } from '@/domain/cart/cartPrice';
 import type { CouponRecord, HeldCouponQuery, SatisfyCouponQuery } from '@/domain/coupon/couponRecord';
+import type { ProductDetailQuery } from '@/domain/product/productAnswers';
+import type { ProductRecord } from '@/domain/product/productRecord';
 import type { OrderDetailQuery, OrderPage, OrderPageQuery, OrderRecord } from '@/domain/order/orderRecord';
 import { isRecord } from '@/utils/isRecord';
 import { dataAddSharerUserCode } from '@/utils/sharer';
@@ -39,15 +43,15 @@ type AnswerOfReader<Name extends ReaderName> = ReturnType<Readers[Name]>;
 /** The readers whose record is the answer type a row declares. */
 type ReadersOf<Answer> = { [Name in ReaderName]: AnswerOfReader<Name> extends Answer ? Name : never }[ReaderName];
 
-/** A row that declares what it takes and the record its answer is read into. */
+/**
+ * A row that declares what it takes and the record its answer is read into, written
+ * `{ …, read } as Typed<Request, Answer>`: a reader that reads into another record does not compile.
+ */
 interface Typed<Request, Answer> extends Operation {
   read: ReadersOf<Answer>;
-  /** Never set: it carries the type of the argument the operation takes. */
+  /** Never set: they carry the type of the argument the operation takes and of its answer's record. */
   request?: Request;
-}
-
-function typed<Request, Answer>(operation: Typed<Request, Answer>): Typed<Request, Answer> {
-  return operation;
+  answer?: Answer;
 }
 
 const OPERATIONS = {
@@ -73,7 +77,11 @@ const OPERATIONS = {
   shopTypeList: { method: 'get', path: '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuByOneOrTwoClassify' },
   ShopTypeAll: { method: 'get', path: '/mallapi/mallApi/kbrGoodsCategoryShop/getKbrGoodsCategoryShop' },
   Shopsearch: { method: 'get', path: '/mallapi/mallApi/kbrGoodsSpu/list' },
-  listKbrGoodsSpuDetails: { method: 'get', path: '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuDetails' },
+  listKbrGoodsSpuDetails: {
+    method: 'get',
+    path: '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuDetails',
+    read: 'product',
+  } as Typed<ProductDetailQuery, ProductRecord | undefined>,
   detailSee: { method: 'post', path: '/mallapi/kbr/userfootprint/add' },
   userCollectAdd: { method: 'post', path: '/mallapi/kbr/usercollect/add' },
   userCollectDel: { method: 'delete', path: '/mallapi/kbr/usercollect/delete' },
@@ -88,54 +96,55 @@ const OPERATIONS = {
       page: { size: 999, current: 1 },
       shoppingCartAndActivityList: isRecord(argument) ? argument.shoppingCartAndActivityList : undefined,
     }),
-  },
+    read: 'cartLines',
+  } as Typed<{ shoppingCartAndActivityList: ActivityChoice[] }, CartLine[]>,
   shopCarUpdate: { method: 'put', path: '/mallapi/shoppingcart/updateShoppingCart' },
   shopDel: { method: 'delete', path: '/mallapi/shoppingcart/delShoppingCarts?ids={ids}' },
   setIsCheck: { method: 'post', path: '/mallapi/shoppingcart/setIsCheck' },
-  shoppingCartPrice: { method: 'post', path: '/mallapi/shoppingcart/imputedShoppingCartPrice' },
+  shoppingCartPrice: { method: 'post', path: '/mallapi/shoppingcart/imputedShoppingCartPrice', read: 'cartPrice' } as Typed<PriceLine[], CartPrice | undefined>,
   createOrder: { method: 'post', path: '/mallapi/kbrOrder/createOrder' },
   kbrfreighttemplat: { method: 'get', path: '/mallapi/kbr/kbrfreighttemplat/getOne' },
-  getAddressList: typed<void, DeliveryAddress[]>({ method: 'get', path: '/mallapi/kbr/gsp/getList', payload: 'none', read: 'addresses' }),
+  getAddressList: { method: 'get', path: '/mallapi/kbr/gsp/getList', payload: 'none', read: 'addresses' } as Typed<void, DeliveryAddress[]>,
 
   // Checkout and payment
-  searchOrderCode: typed<{ orderCode: string }, OrderRecord | undefined>({
+  searchOrderCode: {
     method: 'post',
     path: '/mallapi/kbrOrder/getOrderByOrderCode?orderCode={orderCode}',
     payload: 'emptyRecord',
     read: 'order',
-  }),
+  } as Typed<{ orderCode: string }, OrderRecord | undefined>,
   generateOrder: { method: 'post', path: '/mallapi/kbrOrder/generateOrder', loading: true },
   updateKbrOrder: { method: 'put', path: '/mallapi/kbrOrder' },
-  getSatisfyCoupon: typed<SatisfyCouponQuery, CouponRecord[]>({
+  getSatisfyCoupon: {
     method: 'get',
     path: '/mallapi/kbr/couponuser/getSatisfyCoupon',
     read: 'coupons',
-  }),
+  } as Typed<SatisfyCouponQuery, CouponRecord[]>,
   orderPay: { method: 'get', path: '/mallapi/kbr/pay/Order/orderPay' },
   orderWxPay: { method: 'get', path: '/mallapi/kbr/wxpay/Order/orderPay' },
   isOrderPay: { method: 'get', path: '/mallapi/kbr/pay/Order/queryOrder' },
-  pinzhiList: typed<OrderPageQuery & { modeOfPayment: number }, OrderPage>({
+  pinzhiList: {
     method: 'post',
     path: '/mallapi/kbrOrder/page',
     read: 'orderPage',
-  }),
-  pinzhiDetail: typed<string, OrderRecord | undefined>({
+  } as Typed<OrderPageQuery & { modeOfPayment: number }, OrderPage>,
+  pinzhiDetail: {
     method: 'post',
     path: '/mallapi/kbrOrder/uploadPayOrderDetail?orderCode={}',
     payload: 'emptyRecord',
     read: 'order',
-  }),
+  } as Typed<string, OrderRecord | undefined>,
   pinzhiSub: { method: 'post', path: '/mallapi/kbrOrder/uploadPayOrder' },
   addInvoice: { method: 'post', path: '/mallapi/kbruserinfoinvoice/addInvoice' },
   getInvoice: { method: 'get', path: '/mallapi/kbruserinfoinvoice/getInvoice?type={type}', payload: 'none' },
 
   // Orders and after-sales
-  orderList: typed<OrderPageQuery, OrderPage>({ method: 'post', path: '/mallapi/kbrOrder/page', read: 'orderPage' }),
-  orderDetail: typed<OrderDetailQuery, OrderRecord | undefined>({
+  orderList: { method: 'post', path: '/mallapi/kbrOrder/page', read: 'orderPage' } as Typed<OrderPageQuery, OrderPage>,
+  orderDetail: {
     method: 'get',
     path: '/mallapi/kbrOrder/{orderId}',
     read: 'order',
-  }),
+  } as Typed<OrderDetailQuery, OrderRecord | undefined>,
   cancelOrder: { method: 'post', path: '/mallapi/kbrOrder/userCancelOrder', loading: true },
   delOrder: { method: 'delete', path: '/mallapi/kbrOrder/{}', payload: 'emptyRecord', loading: true },
   userConfirmReceipt: { method: 'post', path: '/mallapi/kbrOrder/userConfirmReceipt?orderCode={orderCode}', loading: true },
@@ -163,13 +172,13 @@ const OPERATIONS = {
 
   // Member centre
   getOrderStatusCount: { method: 'post', path: '/mallapi/kbrOrder/getOrderStatusCount' },
-  getBegin: typed<void, CouponRecord[]>({ method: 'get', path: '/mallapi/kbr/couponuser/getBegin', read: 'coupons' }),
+  getBegin: { method: 'get', path: '/mallapi/kbr/couponuser/getBegin', read: 'coupons' } as Typed<void, CouponRecord[]>,
   couponuser: { method: 'post', path: '/mallapi/kbr/couponuser/add?kbrCouponId={kbrCouponId}' },
-  couponuserList: typed<HeldCouponQuery, CouponRecord[]>({
+  couponuserList: {
     method: 'post',
     path: '/mallapi/kbr/couponuser/getByIdOrStatus',
     read: 'heldCoupons',
-  }),
+  } as Typed<HeldCouponQuery, CouponRecord[]>,
   findUserCollect: { method: 'post', path: '/mallapi/kbr/usercollect/findUserCollect' },
   findUserFootprint: { method: 'post', path: '/mallapi/kbr/userfootprint/findUserFootprint' },
   getOrderPrice: { method: 'post', path: '/mallapi/mallApi/kbrGoodsSpu/getPriceByIds' },
@@ -182,7 +191,7 @@ const OPERATIONS = {
   updateMyCustomer: { method: 'put', path: '/mallapi/kbr/userinfo/updateMyCustomer' },
   getMdmCode: { method: 'get', path: '/mallapi/kbr/userinfo/getParent', payload: 'none' },
   getByMdmCode: { method: 'get', path: '/upms/extensionAgent/getByMdmCode?mdmCode={}', payload: 'none' },
-  userAddressPage: typed<UserAddressQuery, UserAddress[]>({ method: 'get', path: '/mallapi/useraddress/page', read: 'userAddresses' }),
+  userAddressPage: { method: 'get', path: '/mallapi/useraddress/page', read: 'userAddresses' } as Typed<UserAddressQuery, UserAddress[]>,
 } satisfies Record<string, Operation>;
 
 type Table = typeof OPERATIONS;
@@ -190,7 +199,7 @@ export type OperationName = keyof Table;
 
 type RequestOf<Row> = Row extends { request?: infer Request } ? Request : unknown;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a row without a reader hands data on as the service sends it
-type AnswerOf<Row> = Row extends { read: infer Name extends ReaderName } ? AnswerOfReader<Name> : any;
+type AnswerOf<Row> = Row extends { read: ReaderName; answer?: infer Answer } ? Answer : any;
 type Call<Row> = unknown extends RequestOf<Row>
   ? (argument?: unknown) => Promise<ResponseEnvelope<AnswerOf<Row>>>
   : (argument: RequestOf<Row>) => Promise<ResponseEnvelope<AnswerOf<Row>>>;

@@ -1,22 +1,19 @@
-import type { AnyOperation, Api } from './catalogue';
+import type { AnyOperation, Api, Readers } from './catalogue';
 import type { RequestChannel } from './RequestChannel';
 
-type CatalogueModule = { createApi: (channel: RequestChannel) => Api };
+type CatalogueModule = { createApi: (channel: RequestChannel, readers: Readers) => Api };
 
 /** The catalogue and the readers its rows name, fetched side by side. */
-async function catalogue(): Promise<CatalogueModule> {
-  const [{ createApi }, readers] = await Promise.all([import('./catalogue'), import('./readers')]);
-  return { createApi: (channel) => createApi(channel, readers) };
-}
+const catalogue = () => Promise.all([import('./catalogue'), import('./readers')]);
 
 /**
  * The catalogue's operations, with the catalogue itself loaded by the first call rather than with
  * the first screen: drawing sign-in or the tab container needs no operation yet.
  */
-export function lazyApi(channel: RequestChannel, load: () => Promise<CatalogueModule> = catalogue): Api {
+export function lazyApi(channel: RequestChannel, load: () => Promise<[CatalogueModule, Readers]> = catalogue): Api {
   let api: Promise<Api> | undefined;
   const bound = (name: string) => (argument?: unknown) =>
-    (api ??= load().then((module) => module.createApi(channel))).then((operations) =>
+    (api ??= load().then(([module, readers]) => module.createApi(channel, readers))).then((operations) =>
       (operations[name as keyof Api] as AnyOperation)(argument),
     );
   return new Proxy({} as Api, { get: (_, name) => (typeof name === 'string' ? bound(name) : undefined) });

@@ -3,5 +3,8 @@
  * domain module; this list only gathers them, so that they load together, after the catalogue.
  */
 export { addressesOf as addresses, userAddressesOf as userAddresses } from '@/domain/address/addressRecord';
+export { cartLinesOf as cartLines } from '@/domain/cart/cartLines';
+export { readCartPrice as cartPrice } from '@/domain/cart/cartPrice';
 export { couponsOf as coupons, heldCouponsOf as heldCoupons } from '@/domain/coupon/couponRecord';
+export { readProduct as product } from '@/domain/product/productAnswers';
 export { readOrder as order, readOrderPage as orderPage } from '@/domain/order/orderRecord';

@@ -8,10 +8,11 @@ import type { DeliveryAddress } from '@/domain/address/addressRecord';
 import { fenOf } from '@/domain/money/money';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
-import { cartLinesOf, entryOf, productOf, type CartLine } from '@/domain/cart/cartLines';
+import { entryOf, productOf, type CartLine } from '@/domain/cart/cartLines';
 import { CartCheckout } from './cartCheckout';
 import { CartDeletion } from './cartDeletion';
-import { CartPricing, priceLinesOf, type PriceLine } from './cartPricing';
+import type { PriceLine } from '@/domain/cart/cartPrice';
+import { CartPricing, priceLinesOf } from './cartPricing';
 import { CartQuantities } from './cartQuantities';
 import { CartSelection } from './cartSelection';
 import { createCartState, type CartState } from './cartState';
@@ -117,12 +118,12 @@ export class ShopCar extends Component<CartState> implements TabContent {
     ui.hideLoading();
     if (res?.code !== 0) return;
     this.state.loaded = true;
-    if (!Array.isArray(res.data) || res.data.length === 0) {
+    if (res.data.length === 0) {
       Object.assign(this.state, { list: [], selectId: [], selectedCount: 0, allSelect: false, subtotal: 0, total: 0, isFirst: false });
       this.deletion.clear();
       return;
     }
-    let lines = cartLinesOf(res.data);
+    let lines = res.data;
     if (!isZero(this.state.form.inventory)) {
       lines = lines.filter((line) => !isZero(productOf(line).stockInquiry));
     }

@@ -1,14 +1,8 @@
 import { activityChoiceOf, entryOf, hasPromotion, type CartLine } from '@/domain/cart/cartLines';
+import type { PriceLine } from '@/domain/cart/cartPrice';
 import { fenOf } from '@/domain/money/money';
-import { isRecord } from '@/utils/isRecord';
 import type { CartRoom } from './cartState';
 
-/** One line of the price request. */
-export interface PriceLine {
-  shoppingCartId: string | number;
-  activityId: string;
-  activityType: string;
-}
 
 /** The price request's lines: each selected entry with the activity it is priced under. */
 export function priceLinesOf(list: CartLine[]): PriceLine[] {
@@ -49,7 +43,7 @@ export class CartPricing {
     const res = await send(ctx.api.shoppingCartPrice(body));
     ui.hideLoading();
     if (asked !== this.asked) return;
-    if (res?.code === 0 && isRecord(res.data)) this.setFigures(fenOf(res.data.total), fenOf(res.data.subtotal));
+    if (res?.code === 0 && res.data) this.setFigures(res.data.total, res.data.subtotal);
     else this.setFigures(0, 0);
   }
 

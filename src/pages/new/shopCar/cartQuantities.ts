@@ -1,7 +1,8 @@
 import { applyStepLimits, entryOf, stepRuleOf, type CartLine } from '@/domain/cart/cartLines';
 import { settleTyped, STEP_MESSAGES, stepDown, stepUp } from '@/domain/cart/quantityStep';
 import { rateGuard, type RateGuard } from '@/utils/rateGuard';
-import type { CartPricing, PriceLine } from './cartPricing';
+import type { PriceLine } from '@/domain/cart/cartPrice';
+import type { CartPricing } from './cartPricing';
 import type { CartSelection } from './cartSelection';
 import type { CartRoom } from './cartState';
 

@@ -3,13 +3,7 @@ import type { Room } from '@/app/Room';
 import type { SettingsRecord, UserInfo } from '@/app/records';
 import type { DeliveryAddress } from '@/domain/address/addressRecord';
 import type { CartLine } from '@/domain/cart/cartLines';
-
-/** The freight template of an address: amounts as the service writes them. */
-export interface FreightTemplate {
-  deliveryPrice?: unknown;
-  freeShippingPrice?: unknown;
-  extraFreight?: unknown;
-}
+import type { FreightTemplate } from '@/domain/cart/cartPrice';
 
 export function createCartState() {
   return reactive({

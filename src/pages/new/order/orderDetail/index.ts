@@ -3,7 +3,6 @@ import { Screen, type Query } from '@/app/Screen';
 import { isZero, type SettingsRecord, type UserInfo } from '@/app/records';
 import { richTextPictures } from '@/pages/new/components/richText/sanitize';
 import { ShopCarFilter } from '@/pages/new/components/shopCarFilter/ShopCarFilter';
-import { isRecord } from '@/utils/isRecord';
 import { firstLoadFailure } from '@/utils/firstLoadFailure';
 import { picture } from '@/utils/picture';
 import { textOf } from '@/utils/text';
@@ -62,7 +61,7 @@ export default class OrderDetail extends Screen {
     if (indicator) ui.showLoading();
     const user = this.ctx.store.user();
     const answer = await this.send(this.ctx.api.listKbrGoodsSpuDetails(detailRequest(this.ctx, this.state)));
-    if (answer?.code !== 0 || !isRecord(answer.data)) {
+    if (answer?.code !== 0 || !answer.data) {
       ui.hideLoading();
       // A reload that brings nothing keeps the product shown.
       if (!this.state.detailObj) Object.assign(this.state, firstLoadFailure(answer));

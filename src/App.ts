@@ -2,12 +2,12 @@ import type { Platform } from '@/platform';
 import { RequestChannel } from '@/utils/api/RequestChannel';
 import type { Api } from '@/utils/api/catalogue';
 import { lazyApi } from '@/utils/api/lazyApi';
-import { UploadChannel } from '@/utils/api/UploadChannel';
+import type { UploadChannel } from '@/utils/api/UploadChannel';
+import { lazyFacility } from '@/utils/lazyFacility';
 import type { AppConfig } from '@/app/config';
 import type { AppContext } from '@/app/context';
 import { EventBus } from '@/app/EventBus';
 import { createGlobalData } from '@/app/globalData';
-import { installPermissionTips } from '@/app/permissionTips';
 import { Router } from '@/app/Router';
 import { parseAddress } from '@/app/address';
 import { ENTRY_ROUTE, LOGIN_ROUTE, UPDATE_ROUTE, type PageRegistry } from '@/app/routes';
@@ -31,7 +31,8 @@ export class App {
   launch(): Promise<void> {
     const { platform, globalData, config } = this.ctx;
     const brand = platform.system.getSystemInfoSync().brand;
-    installPermissionTips(platform.permissions, platform.ui, brand);
+    // The tips matter only once a screen asks for a permission, so their code comes after the first screen's.
+    void import('@/app/permissionTips').then(({ installPermissionTips }) => installPermissionTips(platform.permissions, platform.ui, brand));
     // From the start on, so that a failed request is worded for the network of the moment it fails.
     platform.system.onNetworkStatusChange((isConnected) => void (globalData.hasNetwork = isConnected));
     globalData.tenantId = config.tenantId;
@@ -101,7 +102,8 @@ export function createApp(platform: Platform, config: AppConfig, options: AppOpt
     store,
     channel,
     api: (options.api ?? lazyApi)(channel),
-    upload: new UploadChannel({ platform, store, config }),
+    // Only a few screens upload; the channel's code comes with the first upload.
+    upload: lazyFacility<UploadChannel>(() => import('@/utils/api/UploadChannel').then((m) => new m.UploadChannel({ platform, store, config })), ['uploadToService']),
     router,
     bus,
     config,

@@ -231,15 +231,24 @@ function send(channel: RequestChannel, operation: Operation, argument: unknown):
   return channel.captureLogin(channel.request(path, operation.method, signIn, loading));
 }
 
-async function call(channel: RequestChannel, readers: Readers, operation: Operation, argument: unknown): Promise<ResponseEnvelope> {
-  const envelope = await send(channel, operation, argument);
-  return operation.read ? { ...envelope, data: readers[operation.read](envelope.data) } : envelope;
+async function call(channel: RequestChannel, readers: () => Promise<Readers>, operation: Operation, argument: unknown): Promise<ResponseEnvelope> {
+  if (!operation.read) return send(channel, operation, argument);
+  const name = operation.read;
+  // The readers' code comes while the request is on its way.
+  const [envelope, loaded] = await Promise.all([send(channel, operation, argument), readers()]);
+  return { ...envelope, data: loaded[name](envelope.data) };
 }
 
-/** The catalogue's operations bound to a request channel, each answer read by the reader its row names. */
-export function createApi(channel: RequestChannel, readers: Readers): Api {
+/**
+ * The catalogue's operations bound to a request channel, each answer read by the reader its row
+ * names. The readers are loaded by the first answer that needs one, not with the catalogue: the
+ * first screen's operations name none.
+ */
+export function createApi(channel: RequestChannel, load: () => Promise<Readers> = () => import('./readers')): Api {
+  let readers: Promise<Readers> | undefined;
+  const loaded = () => (readers ??= load());
   const operations: Record<string, Operation> = OPERATIONS;
   return Object.fromEntries(
-    Object.entries(operations).map(([name, operation]) => [name, (argument?: unknown) => call(channel, readers, operation, argument)]),
+    Object.entries(operations).map(([name, operation]) => [name, (argument?: unknown) => call(channel, loaded, operation, argument)]),
   ) as Api;
 }

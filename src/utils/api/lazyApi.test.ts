@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Api, Readers } from './catalogue';
+import type { Api } from './catalogue';
 import { lazyApi } from './lazyApi';
 import type { RequestChannel } from './RequestChannel';
 
@@ -8,9 +8,8 @@ describe('the catalogue loaded with the first call', () => {
     const channel = {} as RequestChannel;
     const login = vi.fn(async (argument?: unknown) => ({ code: 0, msg: 'signed in', data: argument }));
     const updateApp = vi.fn(async () => ({ code: 0, msg: '', data: null }));
-    const readers = {} as Readers;
-    const createApi = (bound: RequestChannel, given: Readers) => (bound === channel && given === readers ? { login, updateApp } : {}) as unknown as Api;
-    const load = vi.fn(async () => [{ createApi }, readers] as [{ createApi: typeof createApi }, Readers]);
+    const createApi = (bound: RequestChannel) => (bound === channel ? { login, updateApp } : {}) as unknown as Api;
+    const load = vi.fn(async () => ({ createApi }));
     const api = lazyApi(channel, load);
     expect(load).not.toHaveBeenCalled();
 

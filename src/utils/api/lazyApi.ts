@@ -1,20 +1,15 @@
-import type { AnyOperation, Api, Readers } from './catalogue';
+import type { AnyOperation, Api } from './catalogue';
 import type { RequestChannel } from './RequestChannel';
 
-type CatalogueModule = { createApi: (channel: RequestChannel, readers: Readers) => Api };
-
-/** The catalogue and the readers its rows name, fetched side by side. */
-const catalogue = () => Promise.all([import('./catalogue'), import('./readers')]);
+type CatalogueModule = { createApi: (channel: RequestChannel) => Api };
 
 /**
  * The catalogue's operations, with the catalogue itself loaded by the first call rather than with
  * the first screen: drawing sign-in or the tab container needs no operation yet.
  */
-export function lazyApi(channel: RequestChannel, load: () => Promise<[CatalogueModule, Readers]> = catalogue): Api {
+export function lazyApi(channel: RequestChannel, load: () => Promise<CatalogueModule> = () => import('./catalogue')): Api {
   let api: Promise<Api> | undefined;
   const bound = (name: string) => (argument?: unknown) =>
-    (api ??= load().then(([module, readers]) => module.createApi(channel, readers))).then((operations) =>
-      (operations[name as keyof Api] as AnyOperation)(argument),
-    );
+    (api ??= load().then((module) => module.createApi(channel))).then((operations) => (operations[name as keyof Api] as AnyOperation)(argument));
   return new Proxy({} as Api, { get: (_, name) => (typeof name === 'string' ? bound(name) : undefined) });
 }

@@ -8,3 +8,7 @@ export { readCartPrice as cartPrice } from '@/domain/cart/cartPrice';
 export { couponsOf as coupons, heldCouponsOf as heldCoupons } from '@/domain/coupon/couponRecord';
 export { readProduct as product } from '@/domain/product/productAnswers';
 export { readOrder as order, readOrderPage as orderPage } from '@/domain/order/orderRecord';
+export { readAfterSaleDetail as afterSale, readAfterSales as afterSales, readAfterSaleSteps as afterSaleSteps } from '@/domain/afterSale/afterSaleRecord';
+export { readInvoiceInfo as invoice } from '@/domain/invoice/invoiceInfo';
+export { readCarrierPage as carriers } from '@/domain/logistics/carrierRecord';
+export { readInspectionReports as reports, readOrderInvoices as orderInvoices } from '@/domain/order/orderDocuments';

@@ -170,7 +170,7 @@ const OPERATIONS = {
     method: 'get',
     path: '/mallapi/orderrefunds/getNowStatusByOrderId/{}',
     payload: 'none',
-    read: 'afterSaleSteps',
+    read: 'steps',
   } as Typed<string, AfterSaleStep[]>,
   userCancelReturnsRefunds: { method: 'post', path: '/mallapi/kbrOrder/userCancelReturnsRefunds' },
   submitTheTrackingNumber: {
@@ -195,7 +195,7 @@ const OPERATIONS = {
     method: 'get',
     path: '/mallapi/kbrOrder/getOrderInvoiceFromByOrderCode?orderCode={}',
     payload: 'none',
-    read: 'orderInvoices',
+    read: 'invoices',
   } as Typed<string, DocumentEntry[]>,
 
   // Member centre

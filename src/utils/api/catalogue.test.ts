@@ -186,7 +186,7 @@ describe('operations with their own rules', () => {
   it('getAddressList and orderrefundsList send nothing even when given an argument', async () => {
     const { api, sent } = recordingApi();
     await (api.getAddressList as AnyOperation)({ userId: 1 });
-    await api.orderrefundsList({ current: 2 });
+    await (api.orderrefundsList as AnyOperation)({ current: 2 });
     expect(sent.map((s) => s.payload)).toEqual([undefined, undefined]);
     expect(sent.map((s) => s.path)).toEqual(['/mallapi/kbr/gsp/getList', '/mallapi/orderrefunds/page']);
   });
@@ -203,7 +203,7 @@ describe('operations with their own rules', () => {
     ['a missing field writes an empty value, not "undefined"', 'authCode', {}, '/mallapi/mallApi/userinfo/authCode?phone='],
   ] as const)('%s', async (_label, name, argument, expected) => {
     const { api, sent } = recordingApi();
-    await api[name](argument);
+    await (api[name] as AnyOperation)(argument);
     expect(sent[0].path.endsWith(expected)).toBe(true);
   });
 

@@ -1,5 +1,5 @@
 import type { AnyOperation, Api } from './catalogue';
-import type { RequestChannel } from './RequestChannel';
+import type { RequestChannel, Stream } from './RequestChannel';
 
 type CatalogueModule = { createApi: (channel: RequestChannel) => Api };
 
@@ -9,7 +9,7 @@ type CatalogueModule = { createApi: (channel: RequestChannel) => Api };
  */
 export function lazyApi(channel: RequestChannel, load: () => Promise<CatalogueModule> = () => import('./catalogue')): Api {
   let api: Promise<Api> | undefined;
-  const bound = (name: string) => (argument?: unknown) =>
-    (api ??= load().then((module) => module.createApi(channel))).then((operations) => (operations[name as keyof Api] as AnyOperation)(argument));
+  const bound = (name: string) => (argument?: unknown, stream?: Stream) =>
+    (api ??= load().then((module) => module.createApi(channel))).then((operations) => (operations[name as keyof Api] as AnyOperation)(argument, stream));
   return new Proxy({} as Api, { get: (_, name) => (typeof name === 'string' ? bound(name) : undefined) });
 }

@@ -2,8 +2,7 @@ import type { Platform } from '@/platform';
 import { RequestChannel } from '@/utils/api/RequestChannel';
 import type { Api } from '@/utils/api/catalogue';
 import { lazyApi } from '@/utils/api/lazyApi';
-import type { UploadChannel } from '@/utils/api/UploadChannel';
-import { lazyFacility } from '@/utils/lazyFacility';
+import { UploadChannel } from '@/utils/api/UploadChannel';
 import type { AppConfig } from '@/app/config';
 import type { AppContext } from '@/app/context';
 import { EventBus } from '@/app/EventBus';
@@ -102,8 +101,7 @@ export function createApp(platform: Platform, config: AppConfig, options: AppOpt
     store,
     channel,
     api: (options.api ?? lazyApi)(channel),
-    // Only a few screens upload; the channel's code comes with the first upload.
-    upload: lazyFacility<UploadChannel>(() => import('@/utils/api/UploadChannel').then((m) => new m.UploadChannel({ platform, store, config })), ['uploadToService']),
+    upload: new UploadChannel({ platform, store, config }),
     router,
     bus,
     config,

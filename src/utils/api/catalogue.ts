@@ -281,10 +281,10 @@ async function call(channel: RequestChannel, readers: () => Promise<Readers>, op
 
 /**
  * The catalogue's operations bound to a request channel, each answer read by the reader its row
- * names. The readers are loaded by the first answer that needs one, not with the catalogue: the
- * first screen's operations name none.
+ * names. The readers are loaded by the first answer that needs one (`load`), not with the
+ * catalogue: the first screen's operations name none.
  */
-export function createApi(channel: RequestChannel, load: () => Promise<Readers> = () => import('./readers')): Api {
+export function createApi(channel: RequestChannel, load: () => Promise<Readers>): Api {
   let readers: Promise<Readers> | undefined;
   const loaded = () => (readers ??= load());
   const operations: Record<string, Operation> = OPERATIONS;

@@ -249,6 +249,14 @@ describe('answers read once, as they arrive', () => {
     expect(answer.data).toBeUndefined();
   });
 
+  it('a search read as it arrives hands on its rows as product records, each batch read like the whole list', async () => {
+    const { api } = serviceApi('get', '/mallapi/mallApi/kbrGoodsSpu/list', { code: 0, msg: '', data: [{ id: 1 }, 'x', null, { id: 2 }] });
+    const batches: unknown[][] = [];
+    const answer = await api.Shopsearch({ generalName: '维生素' }, { onItems: (rows) => batches.push(rows) });
+    expect(batches).toEqual([[{ id: 1 }, { id: 2 }]]);
+    expect(answer.data).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
   it('an order arrives with its goods lines merged and its code as text', async () => {
     const order = { orderCode: 12, status: '3', kbrGoodsSpuList: [{ spuNum: 2, goodsJson: '{"productName":"阿莫西林","spuNum":9}' }] };
     const answer = await channelApi('/mallapi/kbrOrder/1', { code: 0, msg: '', data: order }).orderDetail({ orderId: '1' });

@@ -18,7 +18,7 @@ import type { DocumentEntry } from '@/domain/order/orderDocuments';
 import { isRecord } from '@/utils/isRecord';
 import { dataAddSharerUserCode } from '@/utils/sharer';
 import type { ResponseEnvelope } from './envelope';
-import type { RequestChannel } from './RequestChannel';
+import type { RequestChannel, Stream } from './RequestChannel';
 
 /**
  * What goes to the service besides the path: the argument itself (its fields as query parameters
@@ -102,7 +102,11 @@ const OPERATIONS = {
   activityComboDetails: { method: 'get', path: '/mallapi/kbr/activityCombo/getInfo' },
   shopTypeList: { method: 'get', path: '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuByOneOrTwoClassify' },
   ShopTypeAll: { method: 'get', path: '/mallapi/mallApi/kbrGoodsCategoryShop/getKbrGoodsCategoryShop' },
-  Shopsearch: { method: 'get', path: '/mallapi/mallApi/kbrGoodsSpu/list' },
+  Shopsearch: {
+    method: 'get',
+    path: '/mallapi/mallApi/kbrGoodsSpu/list',
+    read: 'products',
+  } as Typed<{ generalName: string; tenantId?: unknown; userId?: unknown }, ProductRecord[]>,
   listKbrGoodsSpuDetails: {
     method: 'get',
     path: '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuDetails',
@@ -258,15 +262,17 @@ export type OperationName = keyof Table;
 type RequestOf<Row> = Row extends { request?: infer Request } ? Request : unknown;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a row without a reader hands data on as the service sends it
 type AnswerOf<Row> = 'answer' extends keyof Row ? (Row extends { answer?: infer Answer } ? Answer : never) : any;
+/** A row whose answer is a typed list may also be read as it arrives, its rows read by the row's reader. */
+type StreamOf<Row> = unknown extends AnswerOf<Row> ? [] : AnswerOf<Row> extends (infer Item)[] ? [stream?: Stream<Item>] : [];
 type Call<Row> = unknown extends RequestOf<Row>
-  ? (argument?: unknown) => Promise<ResponseEnvelope<AnswerOf<Row>>>
-  : (argument: RequestOf<Row>) => Promise<ResponseEnvelope<AnswerOf<Row>>>;
+  ? (argument?: unknown, ...stream: StreamOf<Row>) => Promise<ResponseEnvelope<AnswerOf<Row>>>
+  : (argument: RequestOf<Row>, ...stream: StreamOf<Row>) => Promise<ResponseEnvelope<AnswerOf<Row>>>;
 
 /** One function per operation: takes at most one argument and completes with the request's outcome. */
 export type Api = { [Name in OperationName]: Call<Table[Name]> };
 
 /** Any operation seen without its types, for code that passes calls on by name. */
-export type AnyOperation = (argument?: unknown) => Promise<ResponseEnvelope>;
+export type AnyOperation = (argument?: unknown, stream?: Stream) => Promise<ResponseEnvelope>;
 
 function pathValue(argument: unknown, name: string): string {
   const value = name === '' ? argument : isRecord(argument) ? argument[name] : undefined;
@@ -280,24 +286,29 @@ function payloadOf(payload: Payload = 'argument', argument: unknown): unknown {
   return payload === 'argument' ? argument : payload === 'emptyRecord' ? {} : undefined;
 }
 
-function send(channel: RequestChannel, operation: Operation, argument: unknown): Promise<ResponseEnvelope> {
+function send(channel: RequestChannel, operation: Operation, argument: unknown, stream?: Stream): Promise<ResponseEnvelope> {
   const path = operation.path.replace(/\{(\w*)\}/g, (_, name: string) => pathValue(argument, name));
   const payload = payloadOf(operation.payload, argument);
   const loading = operation.loading === true;
-  if (!operation.signIn) return channel.request(path, operation.method, payload, loading);
+  if (!operation.signIn) return channel.request(path, operation.method, payload, loading, stream);
   const signIn = dataAddSharerUserCode(isRecord(payload) ? payload : {});
   return channel.captureLogin(channel.request(path, operation.method, signIn, loading));
 }
 
-async function call(channel: RequestChannel, readers: Readers, operation: Operation, argument: unknown): Promise<ResponseEnvelope> {
-  const envelope = await send(channel, operation, argument);
-  return operation.read ? { ...envelope, data: readers[operation.read](envelope.data) } : envelope;
+async function call(channel: RequestChannel, readers: Readers, operation: Operation, argument: unknown, stream?: Stream): Promise<ResponseEnvelope> {
+  const read = operation.read ? readers[operation.read] : (data: unknown) => data;
+  const items = stream && { ...stream, onItems: (rows: unknown[]) => stream.onItems(read(rows) as unknown[]) };
+  const envelope = await send(channel, operation, argument, items);
+  return operation.read ? { ...envelope, data: read(envelope.data) } : envelope;
 }
 
 /** The catalogue's operations bound to a request channel, each answer read by the reader its row names. */
 export function createApi(channel: RequestChannel, readers: Readers): Api {
   const operations: Record<string, Operation> = OPERATIONS;
   return Object.fromEntries(
-    Object.entries(operations).map(([name, operation]) => [name, (argument?: unknown) => call(channel, readers, operation, argument)]),
+    Object.entries(operations).map(([name, operation]) => [
+      name,
+      (argument?: unknown, stream?: Stream) => call(channel, readers, operation, argument, stream),
+    ]),
   ) as Api;
 }

@@ -7,6 +7,7 @@ export { cartLinesOf as cartLines } from '@/domain/cart/cartLines';
 export { readCartPrice as cartPrice } from '@/domain/cart/cartPrice';
 export { couponsOf as coupons, heldCouponsOf as heldCoupons } from '@/domain/coupon/couponRecord';
 export { readProduct as product } from '@/domain/product/productAnswers';
+export { recordsOf as products } from '@/domain/product/productRecord';
 export { readOrder as order, readOrderPage as orderPage } from '@/domain/order/orderRecord';
 export { readAfterSaleDetail as afterSale, readAfterSales as afterSales, readAfterSaleSteps as steps } from '@/domain/afterSale/afterSaleRecord';
 export { readInvoiceInfo as invoice } from '@/domain/invoice/invoiceInfo';

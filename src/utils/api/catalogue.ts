@@ -1,3 +1,8 @@
+import type { SettingsRecord, UserInfo } from '@/app/records';
+import type { AppVersionRecord } from '@/app/updateInfo';
+import type { ToggleEntry, ToggleList } from '@/domain/account/accountRecord';
+import type { CustomerRecord, SalesContacts } from '@/domain/customer/customerRecord';
+import type { OrderStatusCounts } from '@/domain/order/orderStatusCounts';
 import type { DeliveryAddress, UserAddress, UserAddressQuery } from '@/domain/address/addressRecord';
 import type { CartLine } from '@/domain/cart/cartLines';
 import type { ActivityChoice, CartPrice, PriceLine } from '@/domain/cart/cartPrice';
@@ -5,10 +10,15 @@ import type { CouponRecord, HeldCouponQuery, SatisfyCouponQuery } from '@/domain
 import type { ProductDetailQuery } from '@/domain/product/productAnswers';
 import type { ProductRecord } from '@/domain/product/productRecord';
 import type { OrderDetailQuery, OrderPage, OrderPageQuery, OrderRecord } from '@/domain/order/orderRecord';
+import type { AfterSaleRecord, AfterSaleStep } from '@/domain/afterSale/afterSaleRecord';
+import type { InvoiceInfo } from '@/domain/invoice/invoiceInfo';
+import type { CarrierPage, CarrierQuery } from '@/domain/logistics/carrierRecord';
+import type { ParcelQuery } from '@/domain/logistics/parcelTrace';
+import type { DocumentEntry } from '@/domain/order/orderDocuments';
 import { isRecord } from '@/utils/isRecord';
 import { dataAddSharerUserCode } from '@/utils/sharer';
 import type { ResponseEnvelope } from './envelope';
-import type { RequestChannel } from './RequestChannel';
+import type { RequestChannel, Stream } from './RequestChannel';
 
 /**
  * What goes to the service besides the path: the argument itself (its fields as query parameters
@@ -46,25 +56,41 @@ type ReadersOf<Answer> = { [Name in ReaderName]: AnswerOfReader<Name> extends An
 /**
  * A row that declares what it takes and the record its answer is read into, written
  * `{ …, read } as Typed<Request, Answer>`: a reader that reads into another record does not compile.
+ * A row whose answer holds no record (a write) declares `void` and names no reader.
  */
-interface Typed<Request, Answer> extends Operation {
-  read: ReadersOf<Answer>;
+type Typed<Request, Answer> = Operation & {
   /** Never set: they carry the type of the argument the operation takes and of its answer's record. */
   request?: Request;
   answer?: Answer;
-}
+} & ([Answer] extends [void] ? { read?: never } : { read: ReadersOf<Answer> });
 
 const OPERATIONS = {
   // Account and start-up
-  updateApp: { method: 'get', path: '/mallapi/appVersion/list', payload: 'none' },
-  login: { method: 'post', path: '/mallapi/mallApi/userinfo/login', loading: true, signIn: true },
+  updateApp: { method: 'get', path: '/mallapi/appVersion/list', payload: 'none', read: 'version' } as Typed<void, AppVersionRecord | undefined>,
+  login: {
+    method: 'post',
+    path: '/mallapi/mallApi/userinfo/login',
+    loading: true,
+    signIn: true,
+    read: 'user',
+  } as Typed<{ userName: string; password: string } | { userName: string; code: string }, UserInfo | undefined>,
   authCode: { method: 'post', path: '/mallapi/mallApi/userinfo/authCode?phone={phone}' },
   updatePsd: { method: 'put', path: '/mallapi/mallApi/userinfo/updateUserInfoPassword', loading: true },
   forgetPsd: { method: 'put', path: '/mallapi/mallApi/userinfo/codeUpdatePassword', loading: true },
   sendForgetPasswordCode: { method: 'get', path: '/mallapi/mallApi/userinfo/sendForgetPasswordCode' },
-  getToggleList: { method: 'get', path: '/mallapi/mallApi/userinfo/toggleList', payload: 'none' },
-  getCutUser: { method: 'get', path: '/mallapi/mallApi/userinfo/cutUser?userId={}', payload: 'none' },
-  getSetting: { method: 'get', path: '/mallapi/kbrconfigs/getListByType', payload: 'none' },
+  getToggleList: {
+    method: 'get',
+    path: '/mallapi/mallApi/userinfo/toggleList',
+    payload: 'none',
+    read: 'toggles',
+  } as Typed<void, ToggleList | undefined>,
+  getCutUser: {
+    method: 'get',
+    path: '/mallapi/mallApi/userinfo/cutUser?userId={}',
+    payload: 'none',
+    read: 'user',
+  } as Typed<ToggleEntry['userId'], UserInfo | undefined>,
+  getSetting: { method: 'get', path: '/mallapi/kbrconfigs/getListByType', payload: 'none', read: 'settings' } as Typed<void, SettingsRecord>,
 
   // Storefront and activities
   slideshowList: { method: 'get', path: '/mallapi/kbr/slideshow/list' },
@@ -76,7 +102,11 @@ const OPERATIONS = {
   activityComboDetails: { method: 'get', path: '/mallapi/kbr/activityCombo/getInfo' },
   shopTypeList: { method: 'get', path: '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuByOneOrTwoClassify' },
   ShopTypeAll: { method: 'get', path: '/mallapi/mallApi/kbrGoodsCategoryShop/getKbrGoodsCategoryShop' },
-  Shopsearch: { method: 'get', path: '/mallapi/mallApi/kbrGoodsSpu/list' },
+  Shopsearch: {
+    method: 'get',
+    path: '/mallapi/mallApi/kbrGoodsSpu/list',
+    read: 'products',
+  } as Typed<{ generalName: string; tenantId?: unknown; userId?: unknown }, ProductRecord[]>,
   listKbrGoodsSpuDetails: {
     method: 'get',
     path: '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuDetails',
@@ -135,8 +165,13 @@ const OPERATIONS = {
     read: 'order',
   } as Typed<string, OrderRecord | undefined>,
   pinzhiSub: { method: 'post', path: '/mallapi/kbrOrder/uploadPayOrder' },
-  addInvoice: { method: 'post', path: '/mallapi/kbruserinfoinvoice/addInvoice' },
-  getInvoice: { method: 'get', path: '/mallapi/kbruserinfoinvoice/getInvoice?type={type}', payload: 'none' },
+  addInvoice: { method: 'post', path: '/mallapi/kbruserinfoinvoice/addInvoice' } as Typed<InvoiceInfo, void>,
+  getInvoice: {
+    method: 'get',
+    path: '/mallapi/kbruserinfoinvoice/getInvoice?type={type}',
+    payload: 'none',
+    read: 'invoice',
+  } as Typed<{ type: InvoiceInfo['type'] }, InvoiceInfo | undefined>,
 
   // Orders and after-sales
   orderList: { method: 'post', path: '/mallapi/kbrOrder/page', read: 'orderPage' } as Typed<OrderPageQuery, OrderPage>,
@@ -149,9 +184,19 @@ const OPERATIONS = {
   delOrder: { method: 'delete', path: '/mallapi/kbrOrder/{}', payload: 'emptyRecord', loading: true },
   userConfirmReceipt: { method: 'post', path: '/mallapi/kbrOrder/userConfirmReceipt?orderCode={orderCode}', loading: true },
   applyAfterSale: { method: 'post', path: '/mallapi/kbrOrder/userApplicationForDrawback', loading: true },
-  orderrefundsList: { method: 'get', path: '/mallapi/orderrefunds/page', payload: 'none' },
-  orderrefundsDetail: { method: 'get', path: '/mallapi/orderrefunds/{}', payload: 'none' },
-  getNowStatusByOrderId: { method: 'get', path: '/mallapi/orderrefunds/getNowStatusByOrderId/{}', payload: 'none' },
+  orderrefundsList: { method: 'get', path: '/mallapi/orderrefunds/page', payload: 'none', read: 'afterSales' } as Typed<void, AfterSaleRecord[] | undefined>,
+  orderrefundsDetail: {
+    method: 'get',
+    path: '/mallapi/orderrefunds/{}',
+    payload: 'none',
+    read: 'afterSale',
+  } as Typed<string, AfterSaleRecord | undefined>,
+  getNowStatusByOrderId: {
+    method: 'get',
+    path: '/mallapi/orderrefunds/getNowStatusByOrderId/{}',
+    payload: 'none',
+    read: 'steps',
+  } as Typed<string, AfterSaleStep[]>,
   userCancelReturnsRefunds: { method: 'post', path: '/mallapi/kbrOrder/userCancelReturnsRefunds' },
   submitTheTrackingNumber: {
     method: 'post',
@@ -161,17 +206,29 @@ const OPERATIONS = {
     method: 'get',
     path: '/mallapi/kbrlogisticsinformation/getAllKbrLogisticsIdentification?logisticsName={logisticsName}&size={size}&current={page}',
     payload: 'none',
-  },
-  getLogisticsInformation: { method: 'post', path: '/mallapi/kbrlogisticsinformation/getLogisticsInformation' },
+    read: 'carriers',
+  } as Typed<CarrierQuery, CarrierPage>,
+  // The carrier's answer comes as the envelope's `body`, not as data: there is nothing to read.
+  getLogisticsInformation: { method: 'post', path: '/mallapi/kbrlogisticsinformation/getLogisticsInformation' } as Typed<ParcelQuery, void>,
   getOrderGoodsBirthInspectionReport: {
     method: 'get',
     path: '/mallapi/kbrOrderGoods/getOrderGoodsBirthInspectionReport?orderCode={}',
     payload: 'none',
-  },
-  getOrderInvoiceFromByOrderCode: { method: 'get', path: '/mallapi/kbrOrder/getOrderInvoiceFromByOrderCode?orderCode={}', payload: 'none' },
+    read: 'reports',
+  } as Typed<string, DocumentEntry[]>,
+  getOrderInvoiceFromByOrderCode: {
+    method: 'get',
+    path: '/mallapi/kbrOrder/getOrderInvoiceFromByOrderCode?orderCode={}',
+    payload: 'none',
+    read: 'invoices',
+  } as Typed<string, DocumentEntry[]>,
 
   // Member centre
-  getOrderStatusCount: { method: 'post', path: '/mallapi/kbrOrder/getOrderStatusCount' },
+  getOrderStatusCount: {
+    method: 'post',
+    path: '/mallapi/kbrOrder/getOrderStatusCount',
+    read: 'counts',
+  } as Typed<void, OrderStatusCounts | undefined>,
   getBegin: { method: 'get', path: '/mallapi/kbr/couponuser/getBegin', read: 'coupons' } as Typed<void, CouponRecord[]>,
   couponuser: { method: 'post', path: '/mallapi/kbr/couponuser/add?kbrCouponId={kbrCouponId}' },
   couponuserList: {
@@ -187,10 +244,15 @@ const OPERATIONS = {
     path: '/mallapi/kbr/historyshopping/findUserShopping?current=1&goodsName={goodsName}&size=999999',
   },
   historyshoppingDel: { method: 'delete', path: '/mallapi/kbr/historyshopping/{}', payload: 'none' },
-  getMyCustomer: { method: 'get', path: '/mallapi/kbr/userinfo/getMyCustomer', payload: 'none' },
+  getMyCustomer: { method: 'get', path: '/mallapi/kbr/userinfo/getMyCustomer', payload: 'none', read: 'customer' } as Typed<void, CustomerRecord | undefined>,
   updateMyCustomer: { method: 'put', path: '/mallapi/kbr/userinfo/updateMyCustomer' },
-  getMdmCode: { method: 'get', path: '/mallapi/kbr/userinfo/getParent', payload: 'none' },
-  getByMdmCode: { method: 'get', path: '/upms/extensionAgent/getByMdmCode?mdmCode={}', payload: 'none' },
+  getMdmCode: { method: 'get', path: '/mallapi/kbr/userinfo/getParent', payload: 'none', read: 'text' } as Typed<void, string>,
+  getByMdmCode: {
+    method: 'get',
+    path: '/upms/extensionAgent/getByMdmCode?mdmCode={}',
+    payload: 'none',
+    read: 'contacts',
+  } as Typed<string, SalesContacts>,
   userAddressPage: { method: 'get', path: '/mallapi/useraddress/page', read: 'userAddresses' } as Typed<UserAddressQuery, UserAddress[]>,
 } satisfies Record<string, Operation>;
 
@@ -199,16 +261,18 @@ export type OperationName = keyof Table;
 
 type RequestOf<Row> = Row extends { request?: infer Request } ? Request : unknown;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a row without a reader hands data on as the service sends it
-type AnswerOf<Row> = Row extends { read: ReaderName; answer?: infer Answer } ? Answer : any;
+type AnswerOf<Row> = 'answer' extends keyof Row ? (Row extends { answer?: infer Answer } ? Answer : never) : any;
+/** A row whose answer is a typed list may also be read as it arrives, its rows read by the row's reader. */
+type StreamOf<Row> = unknown extends AnswerOf<Row> ? [] : AnswerOf<Row> extends (infer Item)[] ? [stream?: Stream<Item>] : [];
 type Call<Row> = unknown extends RequestOf<Row>
-  ? (argument?: unknown) => Promise<ResponseEnvelope<AnswerOf<Row>>>
-  : (argument: RequestOf<Row>) => Promise<ResponseEnvelope<AnswerOf<Row>>>;
+  ? (argument?: unknown, ...stream: StreamOf<Row>) => Promise<ResponseEnvelope<AnswerOf<Row>>>
+  : (argument: RequestOf<Row>, ...stream: StreamOf<Row>) => Promise<ResponseEnvelope<AnswerOf<Row>>>;
 
 /** One function per operation: takes at most one argument and completes with the request's outcome. */
 export type Api = { [Name in OperationName]: Call<Table[Name]> };
 
 /** Any operation seen without its types, for code that passes calls on by name. */
-export type AnyOperation = (argument?: unknown) => Promise<ResponseEnvelope>;
+export type AnyOperation = (argument?: unknown, stream?: Stream) => Promise<ResponseEnvelope>;
 
 function pathValue(argument: unknown, name: string): string {
   const value = name === '' ? argument : isRecord(argument) ? argument[name] : undefined;
@@ -222,24 +286,29 @@ function payloadOf(payload: Payload = 'argument', argument: unknown): unknown {
   return payload === 'argument' ? argument : payload === 'emptyRecord' ? {} : undefined;
 }
 
-function send(channel: RequestChannel, operation: Operation, argument: unknown): Promise<ResponseEnvelope> {
+function send(channel: RequestChannel, operation: Operation, argument: unknown, stream?: Stream): Promise<ResponseEnvelope> {
   const path = operation.path.replace(/\{(\w*)\}/g, (_, name: string) => pathValue(argument, name));
   const payload = payloadOf(operation.payload, argument);
   const loading = operation.loading === true;
-  if (!operation.signIn) return channel.request(path, operation.method, payload, loading);
+  if (!operation.signIn) return channel.request(path, operation.method, payload, loading, stream);
   const signIn = dataAddSharerUserCode(isRecord(payload) ? payload : {});
   return channel.captureLogin(channel.request(path, operation.method, signIn, loading));
 }
 
-async function call(channel: RequestChannel, readers: Readers, operation: Operation, argument: unknown): Promise<ResponseEnvelope> {
-  const envelope = await send(channel, operation, argument);
-  return operation.read ? { ...envelope, data: readers[operation.read](envelope.data) } : envelope;
+async function call(channel: RequestChannel, readers: Readers, operation: Operation, argument: unknown, stream?: Stream): Promise<ResponseEnvelope> {
+  const read = operation.read ? readers[operation.read] : (data: unknown) => data;
+  const items = stream && { ...stream, onItems: (rows: unknown[]) => stream.onItems(read(rows) as unknown[]) };
+  const envelope = await send(channel, operation, argument, items);
+  return operation.read ? { ...envelope, data: read(envelope.data) } : envelope;
 }
 
 /** The catalogue's operations bound to a request channel, each answer read by the reader its row names. */
 export function createApi(channel: RequestChannel, readers: Readers): Api {
   const operations: Record<string, Operation> = OPERATIONS;
   return Object.fromEntries(
-    Object.entries(operations).map(([name, operation]) => [name, (argument?: unknown) => call(channel, readers, operation, argument)]),
+    Object.entries(operations).map(([name, operation]) => [
+      name,
+      (argument?: unknown, stream?: Stream) => call(channel, readers, operation, argument, stream),
+    ]),
   ) as Api;
 }

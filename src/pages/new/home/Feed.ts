@@ -1,7 +1,7 @@
 import { reactive, toRaw } from 'vue';
 import { Component } from '@/app/Component';
 import type { AppContext } from '@/app/context';
-import { buildSettingsRecord, type SettingsRecord, type UserInfo } from '@/app/records';
+import type { SettingsRecord, UserInfo } from '@/app/records';
 import type { TabContent, TabInputs } from '@/app/TabContent';
 import { PRODUCT_DETAIL_ROUTE } from '@/domain/product/productRecord';
 import { isRecord } from '@/utils/isRecord';
@@ -103,7 +103,7 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
     const res = await this.send(this.ctx.api.getSetting());
     this.settingsDue = false;
     if (res?.code !== 0) return;
-    const form = buildSettingsRecord(res.data);
+    const form = res.data;
     this.state.form = form;
     const user = this.ctx.store.user();
     this.state.userInfo = user ?? {};

@@ -28,7 +28,7 @@ const FIRST_SCREENS: Record<string, FirstScreen> = {
 const FRAMEWORK = /node_modules\/(vue|@vue)\//;
 const VANT_GROUNDWORK = /node_modules\/(vant\/es\/(utils|composables|locale|icon|badge|loading)|@vant\/use)\//;
 const POPUP_GROUNDWORK =
-  /(use-lock-scroll|mount-component|on-popup-reopen|use-lazy-render|use-scope-id|use-global-z-index|use-visibility-change|use-refs|use-tab-status|deep-assign|use-height|use-placeholder)\.mjs/;
+  /(interceptor|use-sync-prop-ref|use-lock-scroll|mount-component|on-popup-reopen|use-lazy-render|use-scope-id|use-global-z-index|use-visibility-change|use-refs|use-tab-status|deep-assign|use-height|use-placeholder)\.mjs/;
 
 // What every popup stands on, with the app's toasts: the first loading toast, a dialog or a sheet
 // brings it whole in one request rather than a chain of small ones.

@@ -1,7 +1,8 @@
 /**
  * The readers the catalogue's rows name, one per kind of answer. Each lives with its kind's
  * domain module; this list only gathers them. They load together, with the first answer that
- * needs one, not with the catalogue: the first screen's operations read no record.
+ * needs one, not with the catalogue; the readers of the first screen's answers are in
+ * launchReaders.ts instead, which comes with the catalogue.
  */
 export { addressesOf as addresses, userAddressesOf as userAddresses } from '@/domain/address/addressRecord';
 export { cartLinesOf as cartLines } from '@/domain/cart/cartLines';
@@ -14,8 +15,5 @@ export { readAfterSaleDetail as afterSale, readAfterSales as afterSales, readAft
 export { readInvoiceInfo as invoice } from '@/domain/invoice/invoiceInfo';
 export { readCarrierPage as carriers } from '@/domain/logistics/carrierRecord';
 export { readInspectionReports as reports, readOrderInvoices as invoices } from '@/domain/order/orderDocuments';
-export { buildSettingsRecord as settings, readToggleList as toggles, readUserInfo as user } from '@/domain/account/accountRecord';
-export { readAppVersion as version } from '@/app/updateInfo';
 export { readCustomer as customer, readSalesContacts as contacts } from '@/domain/customer/customerRecord';
 export { readOrderStatusCounts as counts } from '@/domain/order/orderStatusCounts';
-export { textOf as text } from '@/utils/text';

@@ -8,6 +8,13 @@ export interface HttpRequest {
   /** JSON body for POST, PUT and DELETE; never set for GET (the query is already in the url). */
   body?: unknown;
   timeout: number;
+  /**
+   * Asks for the elements of the answer's `data` list as they arrive, before the whole body is in
+   * (a 200 answer only); the answer still resolves with the whole body once it is complete.
+   */
+  onItems?: (items: unknown[]) => void;
+  /** Stops the exchange: it then fails with ABORTED, whatever has arrived. */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {
@@ -20,6 +27,9 @@ export interface HttpResponse {
 export interface TransportFailure {
   errMsg?: string;
 }
+
+/** The failure of an exchange that its own caller stopped. */
+export const ABORTED: TransportFailure = Object.freeze({ errMsg: 'request:fail abort' });
 
 export interface HttpPlatform {
   /** Resolves with any answer the service gave; rejects with a TransportFailure when none came. */

@@ -3,6 +3,7 @@ import { mergeGoodsLine, type OrderGoodsLine, type OrderRecord } from '@/domain/
 import { textOf } from '@/utils/text';
 import { fenOf } from '@/domain/money/money';
 import { orderAmountsOf } from '@/domain/order/orderAmounts';
+import { traceEvents } from '@/domain/logistics/parcelTrace';
 
 /** One after-sale application as the after-sales list and the after-sale detail read it. */
 export interface AfterSaleRecord {
@@ -44,6 +45,12 @@ export interface ParcelEvent {
   time?: string;
 }
 
+/** One step of an application's progress bar, and whether it has been reached. */
+export interface AfterSaleStep {
+  name: string;
+  flag: boolean;
+}
+
 function statusOf(value: unknown): number {
   const status = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof status === 'number' && Number.isInteger(status) ? status : -1;
@@ -70,6 +77,25 @@ export function readAfterSale(raw: unknown, snapshotWins = false): AfterSaleReco
       kbrGoodsSpuList: lines.map((line): OrderGoodsLine => mergeGoodsLine(line, snapshotWins)),
     },
   };
+}
+
+/**
+ * The buyer's applications, the list's way: a line's own members win over its snapshot's.
+ * Undefined for a page that holds no list, which leaves the shown list as it is.
+ */
+export function readAfterSales(data: unknown): AfterSaleRecord[] | undefined {
+  if (!isRecord(data) || !Array.isArray(data.records)) return undefined;
+  return data.records.map((r) => readAfterSale(r)).filter((r): r is AfterSaleRecord => r !== undefined);
+}
+
+/** One application, the detail's way: the snapshot's members win over the line's own. */
+export function readAfterSaleDetail(data: unknown): AfterSaleRecord | undefined {
+  return readAfterSale(data, true);
+}
+
+/** The steps of an application's progress; only a flag that is true counts as reached. */
+export function readAfterSaleSteps(data: unknown): AfterSaleStep[] {
+  return Array.isArray(data) ? data.filter(isRecord).map((s) => ({ name: textOf(s.name), flag: s.flag === true })) : [];
 }
 
 /** Closed applications (withdrawn, refused) may be followed by a new one. */
@@ -108,14 +134,8 @@ export function historyOf(record: AfterSaleRecord): AfterSaleProgressEntry[] {
 
 /** The latest event of the return parcel from the JSON text of the carrier query; empty for none. */
 export function latestParcelEvent(httpResult: unknown): ParcelEvent {
-  if (typeof httpResult !== 'string' || httpResult.trim() === '') return {};
-  try {
-    const parsed: unknown = JSON.parse(httpResult);
-    const events = isRecord(parsed) && Array.isArray(parsed.data) ? parsed.data : [];
-    return isRecord(events[0]) ? { context: textOf(events[0].context), time: textOf(events[0].time) } : {};
-  } catch {
-    return {};
-  }
+  const [latest] = traceEvents(httpResult);
+  return latest ? { context: latest.context, time: latest.time } : {};
 }
 
 /** The seller's return contact on the application. */

@@ -8,9 +8,14 @@ import type { PaymentRequest } from '@/platform/payment';
 import type { ShareMessage } from '@/platform/share';
 import { CameraError, type CameraFailure } from '@/platform/scanner';
 import { MemoryCanvas, type CanvasCall } from './MemoryCanvas';
+import { readAnswer, type PacedAnswer } from './pacedAnswer';
 
-/** Answers one request: an answer, a transport failure (throw a TransportFailure), or undefined to pass. */
-export type HttpHandler = (req: HttpRequest) => HttpResponse | undefined | Promise<HttpResponse | undefined>;
+/**
+ * Answers one request: an answer (whole, or paced in pieces), a transport failure (throw a
+ * TransportFailure), or undefined to pass.
+ */
+export type HttpHandler = (req: HttpRequest) => Answer | undefined | Promise<Answer | undefined>;
+type Answer = HttpResponse | PacedAnswer;
 export type UploadHandler = (req: UploadRequest) => UploadResponse | Promise<UploadResponse>;
 
 export interface ModalRecord extends ModalOptions {
@@ -138,9 +143,9 @@ export class MemoryPlatform {
           this.requests.push(req);
           for (const handler of [...this.httpHandlers]) {
             const res = await handler(req);
-            if (res) return res;
+            if (res) return readAnswer(req, res);
           }
-          return { statusCode: 404, data: { code: 404, msg: 'no handler' } };
+          return readAnswer(req, { statusCode: 404, data: { code: 404, msg: 'no handler' } });
         },
       },
       files: {

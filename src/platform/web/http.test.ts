@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseBody, webHttp } from './http';
+import { parseBody } from '@/platform/dataItems';
+import { ABORTED } from '@/platform/http';
+import { webHttp } from './http';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -61,6 +63,77 @@ describe('web http', () => {
     await expect(webHttp().request({ url: 'https://svc.test/a', method: 'GET', headers, timeout: 1000 })).rejects.toEqual({
       errMsg: '网络连接失败',
     });
+  });
+});
+
+describe('web http, read as it arrives', () => {
+  /** A body whose pieces the test releases one by one; multi-byte characters are cut through. */
+  function pacedBody(text: string, cutAt: number[]) {
+    const bytes = new TextEncoder().encode(text);
+    const ends = [...cutAt, bytes.length];
+    let sent = 0;
+    let release: () => void = () => undefined;
+    let fail: (reason: unknown) => void = () => undefined;
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        fail = (reason) => controller.error(reason);
+      },
+      async pull(controller) {
+        if (sent === ends.length) return controller.close();
+        await new Promise<void>((resolve) => (release = resolve));
+        controller.enqueue(bytes.slice(sent === 0 ? 0 : ends[sent - 1], ends[sent]));
+        sent += 1;
+      },
+    });
+    return { stream, next: () => release(), fail: (reason: unknown) => fail(reason) };
+  }
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const TEXT = '{"code":0,"msg":"","data":[{"id":1,"name":"维生素C"},{"id":2,"name":"维生素E"}]}';
+
+  it('hands on the rows as their bytes arrive, then resolves with the whole body', async () => {
+    const cut = new TextEncoder().encode('{"code":0,"msg":"","data":[{"id":1,"name":"维').length + 1;
+    const { stream, next } = pacedBody(TEXT, [cut, cut + 30]);
+    stubFetch(async () => new Response(stream, { status: 200 }));
+    const batches: unknown[][] = [];
+    const pending = webHttp().request({ url: 'https://svc.test/a', method: 'GET', headers, timeout: 1000, onItems: (items) => batches.push(items) });
+    await tick();
+    next();
+    await tick();
+    expect(batches).toEqual([]);
+    next();
+    await tick();
+    expect(batches).toEqual([[{ id: 1, name: '维生素C' }]]);
+    next();
+    expect(await pending).toEqual({ statusCode: 200, data: JSON.parse(TEXT) });
+    expect(batches).toHaveLength(2);
+  });
+
+  it('hands nothing on from an answer other than 200', async () => {
+    stubFetch(async () => new Response(TEXT, { status: 500 }));
+    const onItems = vi.fn();
+    const res = await webHttp().request({ url: 'https://svc.test/a', method: 'GET', headers, timeout: 1000, onItems });
+    expect(res).toEqual({ statusCode: 500, data: JSON.parse(TEXT) });
+    expect(onItems).not.toHaveBeenCalled();
+  });
+
+  it('a stop midway fails the exchange with ABORTED and hands nothing more on', async () => {
+    const { stream, next, fail } = pacedBody(TEXT, [TEXT.indexOf('},') + 12]);
+    stubFetch(async (_url, init) => {
+      init.signal!.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError')));
+      return new Response(stream, { status: 200 });
+    });
+    const stop = new AbortController();
+    const onItems = vi.fn();
+    const pending = webHttp().request({ url: 'https://svc.test/a', method: 'GET', headers, timeout: 1000, onItems, signal: stop.signal });
+    const outcome = expect(pending).rejects.toBe(ABORTED);
+    await tick();
+    next();
+    await tick();
+    expect(onItems).toHaveBeenCalledTimes(1);
+    stop.abort();
+    next();
+    await outcome;
+    expect(onItems).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,14 +1,28 @@
-import type { HttpPlatform } from '@/platform/http';
+import { ABORTED, type HttpPlatform, type HttpRequest } from '@/platform/http';
+import { DataItems, parseBody } from '@/platform/dataItems';
 import { timedFetch } from './timedFetch';
 
-/** The answer text as JSON when it is JSON, as plain text otherwise (an HTML error page), undefined when empty. */
-export function parseBody(text: string): unknown {
-  if (text.trim() === '') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
+/**
+ * Reads the body through its stream, handing on the `data` list's elements as they complete; a
+ * piece that was already under way when the request was stopped is not read.
+ */
+async function readItems(res: Response, onItems: (items: unknown[]) => void, signal: AbortSignal | undefined): Promise<unknown> {
+  const items = new DataItems(onItems);
+  const decoder = new TextDecoder();
+  const reader = res.body!.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (signal?.aborted) throw ABORTED;
+    if (done) break;
+    items.push(decoder.decode(value, { stream: true }));
   }
+  items.push(decoder.decode());
+  return items.body();
+}
+
+function readBody(res: Response, req: HttpRequest): Promise<unknown> {
+  if (req.onItems && res.status === 200 && res.body) return readItems(res, req.onItems, req.signal);
+  return res.text().then(parseBody);
 }
 
 export function webHttp(): HttpPlatform {
@@ -20,8 +34,8 @@ export function webHttp(): HttpPlatform {
         headers.set('content-type', 'application/json');
         init.body = JSON.stringify(req.body);
       }
-      const { status, body } = await timedFetch(req.url, init, req.timeout, (res) => res.text());
-      return { statusCode: status, data: parseBody(body) };
+      const { status, body } = await timedFetch(req.url, init, req.timeout, (res) => readBody(res, req), req.signal);
+      return { statusCode: status, data: body };
     },
   };
 }

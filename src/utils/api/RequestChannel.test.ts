@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
-import type { HttpResponse } from '@/platform/http';
+import { ABORTED, type HttpResponse } from '@/platform/http';
 import { SessionStore } from '@/app/SessionStore';
 import { loadConfig } from '@/app/config';
 import { createGlobalData } from '@/app/globalData';
+import { paced } from '@/testing/paced';
 import { RequestChannel, SESSION_EXPIRED } from './RequestChannel';
 
 const BASE = 'https://svc.test';
@@ -280,6 +281,57 @@ describe('one outcome, never a throw', () => {
       throw new Error('dialog broke');
     };
     expect(await settle(channel.request('/a', 'get'))).toEqual({ ok: false, reason: '库存不足' });
+  });
+});
+
+describe('a list read as it arrives', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('hands on each batch of rows as it arrives, then succeeds with the whole list', async () => {
+    const { memory, channel } = setup();
+    const { answer, release } = paced(['{"code":0,"msg":"","data":[{"id":1},{"id"', ':2}]}']);
+    memory.onHttp(() => answer);
+    const batches: unknown[][] = [];
+    const outcome = settle(channel.request('/list', 'get', {}, false, { onItems: (items) => batches.push(items) }));
+    release();
+    await flush();
+    expect(batches).toEqual([[{ id: 1 }]]);
+    release();
+    expect(await outcome).toEqual({ ok: true, value: { code: 0, msg: '', data: [{ id: 1 }, { id: 2 }] } });
+    expect(batches).toEqual([[{ id: 1 }], [{ id: 2 }]]);
+  });
+
+  it.each([
+    ['a code other than 0', '{"code":500,"msg":"系统繁忙","data":[{"id":1}]}', '系统繁忙', [['提示', '系统繁忙']], []],
+    ['a body cut short', '{"code":0,"data":[{"id":1},{"id":', undefined, [['提示', '服务返回的数据无法识别']], []],
+    ['a session code', '{"code":60001,"msg":"expired","data":null}', SESSION_EXPIRED, [], ['账号已过期,请重新登录']],
+  ])('%s is judged once the body is complete, as for any answer', async (_name, text, reason, modals, toasts) => {
+    vi.useFakeTimers();
+    const { memory, channel, replaced } = setup();
+    memory.onHttp(() => ({ statusCode: 200, pieces: (async function* () { yield text; })() }));
+    const outcome = await settle(channel.request('/list', 'get', {}, false, { onItems: () => undefined }));
+    expect(outcome.ok).toBe(false);
+    if (!outcome.ok && reason !== undefined) expect(outcome.reason).toBe(reason);
+    expect(memory.modals.map((m) => [m.title, m.content])).toEqual(modals);
+    expect(memory.toasts.map((t) => t.title)).toEqual(toasts);
+    vi.advanceTimersByTime(1000);
+    expect(replaced).toEqual(toasts.length ? ['/pages/new/login/index'] : []);
+  });
+
+  it('a stop midway fails with ABORTED, shows nothing, hides the indicator and hands no more rows on', async () => {
+    const { memory, channel } = setup();
+    const { answer, release } = paced(['{"code":0,"data":[{"id":1},', '{"id":2}]}']);
+    memory.onHttp(() => answer);
+    const stop = new AbortController();
+    const batches: unknown[][] = [];
+    const outcome = settle(channel.request('/list', 'get', {}, true, { onItems: (items) => batches.push(items), signal: stop.signal }));
+    release();
+    await flush();
+    stop.abort();
+    release();
+    expect(await outcome).toEqual({ ok: false, reason: ABORTED });
+    expect(batches).toEqual([[{ id: 1 }]]);
+    expect([memory.modals, memory.toasts, memory.loading]).toEqual([[], [], false]);
   });
 });
 

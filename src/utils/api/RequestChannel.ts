@@ -1,5 +1,5 @@
 import type { Platform } from '@/platform';
-import type { HttpMethod, HttpRequest, HttpResponse } from '@/platform/http';
+import { ABORTED, type HttpMethod, type HttpRequest, type HttpResponse } from '@/platform/http';
 import type { AppConfig } from '@/app/config';
 import type { GlobalData } from '@/app/globalData';
 import type { SessionStore } from '@/app/SessionStore';
@@ -32,6 +32,16 @@ const STATUS_NOTICES: Record<number, string> = {
 const UNREADABLE = '服务返回的数据无法识别';
 
 type Reject = (reason?: unknown) => void;
+
+/**
+ * How a caller reads a list answer as it arrives: `onItems` gets the elements of `data` as they
+ * complete (the whole answer is still judged once it is in), and `signal` stops the request,
+ * which then fails with ABORTED and shows nothing.
+ */
+export interface Stream<Item = unknown> {
+  onItems(items: Item[]): void;
+  signal?: AbortSignal;
+}
 
 interface Outcome<T> {
   resolve(envelope: ResponseEnvelope<T>): void;
@@ -76,17 +86,18 @@ export class RequestChannel {
    * Resolves with the answer's envelope on success; rejects with the reason otherwise: the
    * session-expiry text, the body's `msg`, nothing (status errors) or the transport's failure.
    * Never throws: a fault while building or judging becomes a rejection too. A GET payload goes
-   * into the query as appendQuery describes; any other method sends it as the JSON body.
+   * into the query as appendQuery describes; any other method sends it as the JSON body. With a
+   * `stream` the elements of the answer's `data` list are handed on as they arrive.
    */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as ResponseEnvelope: data is read as the service sends it
-  request<T = any>(path: string, method: string, payload?: unknown, loading?: boolean): Promise<ResponseEnvelope<T>> {
+  request<T = any>(path: string, method: string, payload?: unknown, loading?: boolean, stream?: Stream): Promise<ResponseEnvelope<T>> {
     return new Promise<ResponseEnvelope<T>>((resolve, reject) => {
-      const req = this.build(path, method, payload);
+      const req = this.build(path, method, payload, stream);
       if (loading) this.deps.platform.ui.showLoading();
       new Promise<HttpResponse>((sent) => sent(this.deps.platform.http.request(req)))
         .then(
           (res) => this.answered(path, payload, res, { resolve, reject }),
-          (failure: unknown) => this.transportFailed(failure, reject),
+          (failure: unknown) => this.transportFailed(failure, reject, req.signal),
         )
         .catch(reject);
     });
@@ -115,7 +126,7 @@ export class RequestChannel {
     return envelope;
   }
 
-  private build(path: string, method: string, payload: unknown): HttpRequest {
+  private build(path: string, method: string, payload: unknown, stream: Stream | undefined): HttpRequest {
     const verb = method.toUpperCase();
     if (!METHODS.includes(verb)) throw new Error(`Unsupported request method "${method}"`);
     const get = verb === 'GET';
@@ -125,6 +136,7 @@ export class RequestChannel {
       headers: this.headers(),
       body: get ? undefined : payload,
       timeout: this.deps.config.requestTimeout,
+      ...(stream && { onItems: (items: unknown[]) => stream.onItems(items), signal: stream.signal }),
     };
   }
 
@@ -158,8 +170,10 @@ export class RequestChannel {
     this.notice(textOf(body.msg) || UNREADABLE);
   }
 
-  private transportFailed(failure: unknown, reject: Reject): void {
+  private transportFailed(failure: unknown, reject: Reject, signal: AbortSignal | undefined): void {
     this.deps.platform.ui.hideLoading();
+    // Stopped by its own caller (a newer search, a closed screen): nothing to tell the buyer.
+    if (signal?.aborted) return reject(ABORTED);
     reject(failure);
     const message = messageOf(failure);
     if (message.includes('statusCode:-1')) return;

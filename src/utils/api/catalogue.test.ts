@@ -6,6 +6,7 @@ import { createGlobalData } from '@/app/globalData';
 import { RequestChannel } from './RequestChannel';
 import { createApi, type AnyOperation, type Api, type OperationName } from './catalogue';
 import * as readers from './readers';
+import type { ProductRecord } from '@/domain/product/productRecord';
 
 interface Sent {
   path: string;
@@ -186,7 +187,7 @@ describe('operations with their own rules', () => {
   it('getAddressList and orderrefundsList send nothing even when given an argument', async () => {
     const { api, sent } = recordingApi();
     await (api.getAddressList as AnyOperation)({ userId: 1 });
-    await api.orderrefundsList({ current: 2 });
+    await (api.orderrefundsList as AnyOperation)({ current: 2 });
     expect(sent.map((s) => s.payload)).toEqual([undefined, undefined]);
     expect(sent.map((s) => s.path)).toEqual(['/mallapi/kbr/gsp/getList', '/mallapi/orderrefunds/page']);
   });
@@ -203,7 +204,7 @@ describe('operations with their own rules', () => {
     ['a missing field writes an empty value, not "undefined"', 'authCode', {}, '/mallapi/mallApi/userinfo/authCode?phone='],
   ] as const)('%s', async (_label, name, argument, expected) => {
     const { api, sent } = recordingApi();
-    await api[name](argument);
+    await (api[name] as AnyOperation)(argument);
     expect(sent[0].path.endsWith(expected)).toBe(true);
   });
 
@@ -247,6 +248,14 @@ describe('answers read once, as they arrive', () => {
   ])('an order detail with %s reads as no order', async (_label, body) => {
     const answer = await channelApi('/mallapi/kbrOrder/1', body).orderDetail({ orderId: '1' });
     expect(answer.data).toBeUndefined();
+  });
+
+  it('a search read as it arrives hands on its rows as product records, each batch read like the whole list', async () => {
+    const { api } = serviceApi('get', '/mallapi/mallApi/kbrGoodsSpu/list', { code: 0, msg: '', data: [{ id: 1 }, 'x', null, { id: 2 }] });
+    const batches: ProductRecord[][] = [];
+    const answer = await api.Shopsearch({ generalName: '维生素' }, { onItems: (rows) => batches.push(rows) });
+    expect(batches.map((rows) => rows.map((row) => [row.id, row.productName]))).toEqual([[[1, ''], [2, '']]]);
+    expect(answer.data.map((row) => row.id)).toEqual([1, 2]);
   });
 
   it('an order arrives with its goods lines merged and its code as text', async () => {

@@ -7,10 +7,15 @@ import type { ComboRecord, DecorationPage, DecorationSection, Slide } from '@/do
 import type { CategoryProductsQuery, MemberListQuery, PresellEntry, ProductDetailQuery } from '@/domain/product/productAnswers';
 import type { MarketingActivity, ProductRecord } from '@/domain/product/productRecord';
 import type { OrderDetailQuery, OrderPage, OrderPageQuery, OrderRecord } from '@/domain/order/orderRecord';
+import type { AfterSaleRecord, AfterSaleStep } from '@/domain/afterSale/afterSaleRecord';
+import type { InvoiceInfo } from '@/domain/invoice/invoiceInfo';
+import type { CarrierPage, CarrierQuery } from '@/domain/logistics/carrierRecord';
+import type { ParcelQuery } from '@/domain/logistics/parcelTrace';
+import type { DocumentEntry } from '@/domain/order/orderDocuments';
 import { isRecord } from '@/utils/isRecord';
 import { dataAddSharerUserCode } from '@/utils/sharer';
 import type { ResponseEnvelope } from './envelope';
-import type { RequestChannel } from './RequestChannel';
+import type { RequestChannel, Stream } from './RequestChannel';
 
 /**
  * What goes to the service besides the path: the argument itself (its fields as query parameters
@@ -48,13 +53,13 @@ type ReadersOf<Answer> = { [Name in ReaderName]: AnswerOfReader<Name> extends An
 /**
  * A row that declares what it takes and the record its answer is read into, written
  * `{ …, read } as Typed<Request, Answer>`: a reader that reads into another record does not compile.
+ * A row whose answer holds no record (a write) declares `void` and names no reader.
  */
-interface Typed<Request, Answer> extends Operation {
-  read: ReadersOf<Answer>;
+type Typed<Request, Answer> = Operation & {
   /** Never set: they carry the type of the argument the operation takes and of its answer's record. */
   request?: Request;
   answer?: Answer;
-}
+} & ([Answer] extends [void] ? { read?: never } : { read: ReadersOf<Answer> });
 
 const OPERATIONS = {
   // Account and start-up
@@ -108,7 +113,11 @@ const OPERATIONS = {
     path: '/mallapi/mallApi/kbrGoodsCategoryShop/getKbrGoodsCategoryShop',
     read: 'shopCategories',
   } as Typed<{ tenantId: unknown }, ShopCategory[]>,
-  Shopsearch: { method: 'get', path: '/mallapi/mallApi/kbrGoodsSpu/list' },
+  Shopsearch: {
+    method: 'get',
+    path: '/mallapi/mallApi/kbrGoodsSpu/list',
+    read: 'products',
+  } as Typed<{ generalName: string; tenantId?: unknown; userId?: unknown }, ProductRecord[]>,
   listKbrGoodsSpuDetails: {
     method: 'get',
     path: '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuDetails',
@@ -167,8 +176,13 @@ const OPERATIONS = {
     read: 'order',
   } as Typed<string, OrderRecord | undefined>,
   pinzhiSub: { method: 'post', path: '/mallapi/kbrOrder/uploadPayOrder' },
-  addInvoice: { method: 'post', path: '/mallapi/kbruserinfoinvoice/addInvoice' },
-  getInvoice: { method: 'get', path: '/mallapi/kbruserinfoinvoice/getInvoice?type={type}', payload: 'none' },
+  addInvoice: { method: 'post', path: '/mallapi/kbruserinfoinvoice/addInvoice' } as Typed<InvoiceInfo, void>,
+  getInvoice: {
+    method: 'get',
+    path: '/mallapi/kbruserinfoinvoice/getInvoice?type={type}',
+    payload: 'none',
+    read: 'invoice',
+  } as Typed<{ type: InvoiceInfo['type'] }, InvoiceInfo | undefined>,
 
   // Orders and after-sales
   orderList: { method: 'post', path: '/mallapi/kbrOrder/page', read: 'orderPage' } as Typed<OrderPageQuery, OrderPage>,
@@ -181,9 +195,19 @@ const OPERATIONS = {
   delOrder: { method: 'delete', path: '/mallapi/kbrOrder/{}', payload: 'emptyRecord', loading: true },
   userConfirmReceipt: { method: 'post', path: '/mallapi/kbrOrder/userConfirmReceipt?orderCode={orderCode}', loading: true },
   applyAfterSale: { method: 'post', path: '/mallapi/kbrOrder/userApplicationForDrawback', loading: true },
-  orderrefundsList: { method: 'get', path: '/mallapi/orderrefunds/page', payload: 'none' },
-  orderrefundsDetail: { method: 'get', path: '/mallapi/orderrefunds/{}', payload: 'none' },
-  getNowStatusByOrderId: { method: 'get', path: '/mallapi/orderrefunds/getNowStatusByOrderId/{}', payload: 'none' },
+  orderrefundsList: { method: 'get', path: '/mallapi/orderrefunds/page', payload: 'none', read: 'afterSales' } as Typed<void, AfterSaleRecord[] | undefined>,
+  orderrefundsDetail: {
+    method: 'get',
+    path: '/mallapi/orderrefunds/{}',
+    payload: 'none',
+    read: 'afterSale',
+  } as Typed<string, AfterSaleRecord | undefined>,
+  getNowStatusByOrderId: {
+    method: 'get',
+    path: '/mallapi/orderrefunds/getNowStatusByOrderId/{}',
+    payload: 'none',
+    read: 'steps',
+  } as Typed<string, AfterSaleStep[]>,
   userCancelReturnsRefunds: { method: 'post', path: '/mallapi/kbrOrder/userCancelReturnsRefunds' },
   submitTheTrackingNumber: {
     method: 'post',
@@ -193,14 +217,22 @@ const OPERATIONS = {
     method: 'get',
     path: '/mallapi/kbrlogisticsinformation/getAllKbrLogisticsIdentification?logisticsName={logisticsName}&size={size}&current={page}',
     payload: 'none',
-  },
-  getLogisticsInformation: { method: 'post', path: '/mallapi/kbrlogisticsinformation/getLogisticsInformation' },
+    read: 'carriers',
+  } as Typed<CarrierQuery, CarrierPage>,
+  // The carrier's answer comes as the envelope's `body`, not as data: there is nothing to read.
+  getLogisticsInformation: { method: 'post', path: '/mallapi/kbrlogisticsinformation/getLogisticsInformation' } as Typed<ParcelQuery, void>,
   getOrderGoodsBirthInspectionReport: {
     method: 'get',
     path: '/mallapi/kbrOrderGoods/getOrderGoodsBirthInspectionReport?orderCode={}',
     payload: 'none',
-  },
-  getOrderInvoiceFromByOrderCode: { method: 'get', path: '/mallapi/kbrOrder/getOrderInvoiceFromByOrderCode?orderCode={}', payload: 'none' },
+    read: 'reports',
+  } as Typed<string, DocumentEntry[]>,
+  getOrderInvoiceFromByOrderCode: {
+    method: 'get',
+    path: '/mallapi/kbrOrder/getOrderInvoiceFromByOrderCode?orderCode={}',
+    payload: 'none',
+    read: 'invoices',
+  } as Typed<string, DocumentEntry[]>,
 
   // Member centre
   getOrderStatusCount: { method: 'post', path: '/mallapi/kbrOrder/getOrderStatusCount' },
@@ -240,16 +272,18 @@ export type OperationName = keyof Table;
 
 type RequestOf<Row> = Row extends { request?: infer Request } ? Request : unknown;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a row without a reader hands data on as the service sends it
-type AnswerOf<Row> = Row extends { read: ReaderName; answer?: infer Answer } ? Answer : any;
+type AnswerOf<Row> = 'answer' extends keyof Row ? (Row extends { answer?: infer Answer } ? Answer : never) : any;
+/** A row whose answer is a typed list may also be read as it arrives, its rows read by the row's reader. */
+type StreamOf<Row> = unknown extends AnswerOf<Row> ? [] : AnswerOf<Row> extends (infer Item)[] ? [stream?: Stream<Item>] : [];
 type Call<Row> = unknown extends RequestOf<Row>
-  ? (argument?: unknown) => Promise<ResponseEnvelope<AnswerOf<Row>>>
-  : (argument: RequestOf<Row>) => Promise<ResponseEnvelope<AnswerOf<Row>>>;
+  ? (argument?: unknown, ...stream: StreamOf<Row>) => Promise<ResponseEnvelope<AnswerOf<Row>>>
+  : (argument: RequestOf<Row>, ...stream: StreamOf<Row>) => Promise<ResponseEnvelope<AnswerOf<Row>>>;
 
 /** One function per operation: takes at most one argument and completes with the request's outcome. */
 export type Api = { [Name in OperationName]: Call<Table[Name]> };
 
 /** Any operation seen without its types, for code that passes calls on by name. */
-export type AnyOperation = (argument?: unknown) => Promise<ResponseEnvelope>;
+export type AnyOperation = (argument?: unknown, stream?: Stream) => Promise<ResponseEnvelope>;
 
 function pathValue(argument: unknown, name: string): string {
   const value = name === '' ? argument : isRecord(argument) ? argument[name] : undefined;
@@ -263,24 +297,29 @@ function payloadOf(payload: Payload = 'argument', argument: unknown): unknown {
   return payload === 'argument' ? argument : payload === 'emptyRecord' ? {} : undefined;
 }
 
-function send(channel: RequestChannel, operation: Operation, argument: unknown): Promise<ResponseEnvelope> {
+function send(channel: RequestChannel, operation: Operation, argument: unknown, stream?: Stream): Promise<ResponseEnvelope> {
   const path = operation.path.replace(/\{(\w*)\}/g, (_, name: string) => pathValue(argument, name));
   const payload = payloadOf(operation.payload, argument);
   const loading = operation.loading === true;
-  if (!operation.signIn) return channel.request(path, operation.method, payload, loading);
+  if (!operation.signIn) return channel.request(path, operation.method, payload, loading, stream);
   const signIn = dataAddSharerUserCode(isRecord(payload) ? payload : {});
   return channel.captureLogin(channel.request(path, operation.method, signIn, loading));
 }
 
-async function call(channel: RequestChannel, readers: Readers, operation: Operation, argument: unknown): Promise<ResponseEnvelope> {
-  const envelope = await send(channel, operation, argument);
-  return operation.read ? { ...envelope, data: readers[operation.read](envelope.data) } : envelope;
+async function call(channel: RequestChannel, readers: Readers, operation: Operation, argument: unknown, stream?: Stream): Promise<ResponseEnvelope> {
+  const read = operation.read ? readers[operation.read] : (data: unknown) => data;
+  const items = stream && { ...stream, onItems: (rows: unknown[]) => stream.onItems(read(rows) as unknown[]) };
+  const envelope = await send(channel, operation, argument, items);
+  return operation.read ? { ...envelope, data: read(envelope.data) } : envelope;
 }
 
 /** The catalogue's operations bound to a request channel, each answer read by the reader its row names. */
 export function createApi(channel: RequestChannel, readers: Readers): Api {
   const operations: Record<string, Operation> = OPERATIONS;
   return Object.fromEntries(
-    Object.entries(operations).map(([name, operation]) => [name, (argument?: unknown) => call(channel, readers, operation, argument)]),
+    Object.entries(operations).map(([name, operation]) => [
+      name,
+      (argument?: unknown, stream?: Stream) => call(channel, readers, operation, argument, stream),
+    ]),
   ) as Api;
 }

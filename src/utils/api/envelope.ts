@@ -6,6 +6,8 @@ export interface ResponseEnvelope<T = any> {
   data: T;
   /** Present on the answer of submitTheTrackingNumber, where 200 means accepted. */
   status?: number;
+  /** The carrier's own answer as JSON text, on getLogisticsInformation and submitTheTrackingNumber. */
+  body?: unknown;
   /** When present and not null the answer passes as a success whatever code says. */
   errCode?: unknown;
 }

@@ -4,18 +4,22 @@ import { lazyApi } from './lazyApi';
 import type { RequestChannel } from './RequestChannel';
 
 describe('the catalogue loaded with the first call', () => {
-  it('loads once, binds to the channel, and passes each call its argument and outcome', async () => {
+  it('loads once, binds to the channel, and passes each call its argument, its stream and outcome', async () => {
     const channel = {} as RequestChannel;
     const login = vi.fn(async (argument?: unknown) => ({ code: 0, msg: 'signed in', data: argument }));
     const updateApp = vi.fn(async () => ({ code: 0, msg: '', data: null }));
+    const Shopsearch = vi.fn(async (_argument: unknown, _stream: unknown) => ({ code: 0, msg: '', data: [] }));
     const readers = {} as Readers;
-    const createApi = (bound: RequestChannel, given: Readers) => (bound === channel && given === readers ? { login, updateApp } : {}) as unknown as Api;
+    const createApi = (bound: RequestChannel, given: Readers) => (bound === channel && given === readers ? { login, updateApp, Shopsearch } : {}) as unknown as Api;
     const load = vi.fn(async () => [{ createApi }, readers] as [{ createApi: typeof createApi }, Readers]);
     const api = lazyApi(channel, load);
     expect(load).not.toHaveBeenCalled();
 
     const [signIn, update] = await Promise.all([api.login({ username: 'demo' }), api.updateApp()]);
     expect(signIn).toEqual({ code: 0, msg: 'signed in', data: { username: 'demo' } });
+    const stream = { onItems: () => undefined };
+    await api.Shopsearch({ generalName: '维生素' }, stream);
+    expect(Shopsearch).toHaveBeenCalledWith({ generalName: '维生素' }, stream);
     expect(update.code).toBe(0);
     await api.login();
     expect(load).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 import type { AnyOperation, Api, Readers } from './catalogue';
-import type { RequestChannel } from './RequestChannel';
+import type { RequestChannel, Stream } from './RequestChannel';
 
 type CatalogueModule = { createApi: (channel: RequestChannel, readers: Readers) => Api };
 
@@ -12,9 +12,9 @@ const catalogue = () => Promise.all([import('./catalogue'), import('./readers')]
  */
 export function lazyApi(channel: RequestChannel, load: () => Promise<[CatalogueModule, Readers]> = catalogue): Api {
   let api: Promise<Api> | undefined;
-  const bound = (name: string) => (argument?: unknown) =>
+  const bound = (name: string) => (argument?: unknown, stream?: Stream) =>
     (api ??= load().then(([module, readers]) => module.createApi(channel, readers))).then((operations) =>
-      (operations[name as keyof Api] as AnyOperation)(argument),
+      (operations[name as keyof Api] as AnyOperation)(argument, stream),
     );
   return new Proxy({} as Api, { get: (_, name) => (typeof name === 'string' ? bound(name) : undefined) });
 }

@@ -22,3 +22,7 @@ export {
   productsOf as products,
 } from '@/domain/product/productAnswers';
 export { readOrder as order, readOrderPage as orderPage } from '@/domain/order/orderRecord';
+export { readAfterSaleDetail as afterSale, readAfterSales as afterSales, readAfterSaleSteps as steps } from '@/domain/afterSale/afterSaleRecord';
+export { readInvoiceInfo as invoice } from '@/domain/invoice/invoiceInfo';
+export { readCarrierPage as carriers } from '@/domain/logistics/carrierRecord';
+export { readInspectionReports as reports, readOrderInvoices as invoices } from '@/domain/order/orderDocuments';

@@ -1,4 +1,3 @@
-import { isRecord } from '@/utils/isRecord';
 import type { ConfirmRoom } from './confirmState';
 
 export type InvoiceLabel = '普票' | '专票';
@@ -29,7 +28,7 @@ export class InvoiceChoice {
     if (!answer) return;
     state.showInvoicePicker = false;
     // The ordinary invoice is every order's default kind and needs no stored details.
-    if (isRecord(answer.data) || value === 1) {
+    if (answer.data || value === 1) {
       state.textStr = kind.text;
       return;
     }

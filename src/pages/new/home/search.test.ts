@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp } from '@/testing/testing';
 import type { SettingsRecord } from '@/app/records';
+import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
+import { paced } from '@/testing/paced';
 import type Search from './search';
 
 const SEARCH = '/mallapi/mallApi/kbrGoodsSpu/list';
@@ -123,6 +125,99 @@ describe('product search', () => {
     await ctx.router.back(1);
     await settle();
     expect(heard).toEqual(['refresh', 'refreshHome']);
+  });
+});
+
+describe('results drawn as the answer arrives', () => {
+  const ROW_1 = JSON.stringify(RESULTS[0]);
+  const ROW_2 = JSON.stringify(RESULTS[1]);
+  /** The search's answer in two pieces: the envelope and the first row, then the rest. */
+  function twoPieces(platform: MemoryPlatform, pieces = [`{"msg":"","data":[${ROW_1},`, `${ROW_2}],"code":0}`]) {
+    const stream = paced(pieces);
+    const signals: (AbortSignal | undefined)[] = [];
+    platform.onHttp((req) => {
+      if (new URL(req.url).pathname !== SEARCH || signals.length > 0) return undefined;
+      signals.push(req.signal);
+      return stream.answer;
+    });
+    return { ...stream, signals };
+  }
+  const ids = (search: Search) => search.state.list.map((p) => p.id);
+
+  it('hides the loading page with the first rows, marks each row as it comes, appends the rest and only then keeps the keyword', async () => {
+    const { search, platform, settle } = await openSearch();
+    const { release } = twoPieces(platform);
+    search.inputChange('维生素');
+    void search.searchClick();
+    release();
+    await settle();
+    expect(search.state).toMatchObject({ loading: false, receiving: true });
+    expect(search.state.list.map((p) => [p.id, p.carNum, p.isShowText, p.isSelected])).toEqual([[1, 2, false, false]]);
+    expect(search.state.historyList).toEqual([]);
+    const first = search.state.list[0];
+    release();
+    await settle();
+    expect(search.state.receiving).toBe(false);
+    expect(search.state.list.map((p) => [p.id, p.isShowText])).toEqual([[1, false], [2, true]]);
+    expect(search.state.list[0]).toBe(first);
+    expect(search.state.historyList).toEqual(names('维生素'));
+  });
+
+  it('a newer search stops the older one, whose rows never mix in; leaving the screen stops a search too', async () => {
+    const { search, platform, settle, ctx } = await openSearch();
+    const { release, signals } = twoPieces(platform);
+    search.inputChange('感冒');
+    void search.searchClick();
+    release();
+    await settle();
+    search.inputChange('维生素');
+    await search.searchClick();
+    release();
+    await settle();
+    expect(signals[0]?.aborted).toBe(true);
+    expect(ids(search)).toEqual([1, 2]);
+    expect(search.state.historyList).toEqual(names('维生素'));
+
+    const leaving = twoPieces(platform);
+    void search.searchClick();
+    await ctx.router.back(1);
+    await settle();
+    expect(leaving.signals[0]?.aborted).toBe(true);
+  });
+
+  it.each([
+    ['the connection drops midway', (stream: ReturnType<typeof paced>) => stream.drop(), ']}'],
+    ['the complete answer carries another code', (stream: ReturnType<typeof paced>) => stream.release(), '],"code":500,"msg":"系统繁忙"}'],
+  ])('when %s, the rows drawn so far give way to the previous results and the history stays', async (_name, end, tail) => {
+    const { search, platform, run, settle } = await openSearch();
+    platform.answer('get', SEARCH, { code: 0, msg: '', data: [{ id: 7, productName: '感冒灵' }] });
+    await run('感冒');
+    const stream = twoPieces(platform, [`{"msg":"","data":[${ROW_1},`, `${ROW_2}${tail}`]);
+    search.inputChange('维生素');
+    void search.searchClick();
+    stream.release();
+    await settle();
+    expect(ids(search)).toEqual([1]);
+    end(stream);
+    await settle();
+    expect(search.state).toMatchObject({ isBtn: true, loading: false, receiving: false });
+    expect(ids(search)).toEqual([7]);
+    expect(search.state.historyList).toEqual(names('感冒'));
+  });
+
+  it('the same keyword again replaces its rows in place: the list neither shrinks nor jumps until the answer is complete', async () => {
+    const { search, platform, run, settle } = await openSearch();
+    await run('维生素');
+    const kept = search.state.list[1];
+    const { release } = twoPieces(platform, [`{"code":0,"data":[${ROW_1}`, ']}']);
+    search.update();
+    release();
+    await settle();
+    expect(ids(search)).toEqual([1, 2]);
+    expect(search.state.list[1]).toBe(kept);
+    release();
+    await settle();
+    expect(ids(search)).toEqual([1]);
   });
 });
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { SearchHistoryEntry, SettingsRecord, UserInfo } from '@/app/records';
 import { Screen, type Query } from '@/app/Screen';
 import { readHistory, rememberKeyword } from '@/app/searchHistory';
-import { applyStockSetting, recordsOf, type ProductRecord } from '@/domain/product/productRecord';
+import { applyStockSetting, type ProductRecord } from '@/domain/product/productRecord';
 import { productDetailAddress } from '@/domain/product/detailAddress';
 import { Scanner } from '@/pages/new/components/scanner/Scanner';
 
@@ -22,14 +22,18 @@ export default class Search extends Screen {
     userInfo: {} as Partial<UserInfo>,
     form: {} as SettingsRecord,
     pageType: undefined as string | undefined,
+    /** Rows of the answer are still arriving: the list shown is not yet complete. */
+    receiving: false,
   });
   /** The scan sheet: a code read is searched at once. */
   readonly scanner = new Scanner(this.ctx).on('scan', (code) => {
     this.state.keyword = String(code);
     void this.searchClick();
   });
-  /** Counts searches, so that a slower earlier answer never replaces a later one. */
-  private searches = 0;
+  /** Stops the search under way, so that an older answer's rows never mix into a newer list. */
+  private running: AbortController | undefined;
+  /** The keyword the shown rows were found by. */
+  private listKeyword = '';
 
   override onLoad(query: Query): void {
     this.state.pageType = query.page;
@@ -43,6 +47,7 @@ export default class Search extends Screen {
   }
 
   override onUnload(): void {
+    this.running?.abort();
     this.scanner.destroy();
     this.ctx.bus.emit('refresh');
     this.ctx.bus.emit('refreshHome');
@@ -51,6 +56,7 @@ export default class Search extends Screen {
   inputChange(value: string): void {
     this.state.keyword = value;
     if (value === '') {
+      this.stopSearch();
       this.state.isBtn = false;
       this.state.list = [];
     }
@@ -65,15 +71,53 @@ export default class Search extends Screen {
     }
     this.state.isBtn = true;
     this.state.loading = true;
-    const turn = ++this.searches;
+    this.stopSearch();
+    const running = (this.running = new AbortController());
+    const previous = this.state.list;
+    // The same keyword again (after an add) is the same list read again: its rows are replaced
+    // in place, so the list neither shrinks nor jumps while the answer arrives.
+    const again = keyword === this.listKeyword;
+    let received = 0;
+    const onItems = (records: ProductRecord[]) => {
+      const rows = this.marked(records);
+      if (received === 0) {
+        this.state.list = again ? [...rows, ...previous.slice(rows.length)] : rows;
+        this.listKeyword = keyword;
+        this.state.loading = false;
+        this.state.receiving = true;
+      } else {
+        this.state.list.splice(received, rows.length, ...rows);
+      }
+      received += rows.length;
+    };
     const { userInfo } = this.state;
-    const res = await this.send(this.ctx.api.Shopsearch({ generalName: keyword, tenantId: userInfo.tenantId, userId: userInfo.id }));
-    if (turn !== this.searches) return;
+    const res = await this.send(
+      this.ctx.api.Shopsearch({ generalName: keyword, tenantId: userInfo.tenantId, userId: userInfo.id }, { onItems, signal: running.signal }),
+    );
+    if (running.signal.aborted) return;
+    this.running = undefined;
     this.state.loading = false;
-    if (res?.code !== 0) return;
-    // Search marks out-of-stock products but never drops them, whatever the stock setting says.
-    this.state.list = applyStockSetting(recordsOf(res.data), this.state.form, false).map((p) => Object.assign(p, { isSelected: false }));
+    this.state.receiving = false;
+    if (res?.code !== 0) {
+      // A list cut off by a failure is not shown as if it were complete: the previous one comes back.
+      if (received > 0) this.state.list = previous;
+      return;
+    }
+    if (received === res.data.length) this.state.list.splice(received);
+    else this.state.list = this.marked(res.data);
+    this.listKeyword = keyword;
     this.state.historyList = rememberKeyword(this.ctx.store, 'historySearch', this.state.historyList, keyword);
+  }
+
+  /** Search marks out-of-stock products but never drops them, whatever the stock setting says. */
+  private marked(records: ProductRecord[]): SearchResult[] {
+    return applyStockSetting(records, this.state.form, false).map((p) => Object.assign(p, { isSelected: false }));
+  }
+
+  private stopSearch(): void {
+    this.running?.abort();
+    this.running = undefined;
+    this.state.receiving = false;
   }
 
   scanClick(): void {

@@ -1,39 +1,18 @@
 import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
-import { isRecord } from '@/utils/isRecord';
-import { textOf } from '@/utils/text';
+import { emptyInvoice } from '@/domain/invoice/invoiceInfo';
 
 export type InvoiceKind = '普票' | '专票';
-
-/** The invoice details of one kind as the service keeps them. */
-export interface InvoiceInfo {
-  type: number;
-  invoiceTitle: string;
-  dutyNumber: string;
-  address: string;
-  phone: string;
-  openingBank: string;
-  bankAccount: string;
-  creditCode: string;
-}
-
-type InvoiceText = Exclude<keyof InvoiceInfo, 'type'>;
-
-export const INVOICE_TEXTS: InvoiceText[] = ['invoiceTitle', 'dutyNumber', 'address', 'phone', 'openingBank', 'bankAccount', 'creditCode'];
 
 export const KIND_TYPES: Record<InvoiceKind, 1 | 2> = { 普票: 1, 专票: 2 };
 
 const kindOf = (type: unknown): InvoiceKind => (String(type) === '2' ? '专票' : '普票');
 
-function emptyForm(type: number): InvoiceInfo {
-  return { type, invoiceTitle: '', dutyNumber: '', address: '', phone: '', openingBank: '', bankAccount: '', creditCode: '' };
-}
-
 /** Shows and edits the buyer's invoice details of one kind at a time; every change of kind reads the service again. */
 export default class Invoice extends Screen {
   readonly state = reactive({
     radiovalue1: '普票' as InvoiceKind,
-    form: emptyForm(1),
+    form: emptyInvoice(1),
   });
   private saving = false;
 
@@ -56,15 +35,8 @@ export default class Invoice extends Screen {
     const answer = await this.send(this.ctx.api.getInvoice({ type }));
     // A kind changed again while this one was read: only the latest answer fills the form.
     if (!answer || type !== this.state.form.type) return;
-    if (isRecord(answer.data)) {
-      const stored = answer.data;
-      const form = emptyForm(String(stored.type) === '2' ? 2 : 1);
-      for (const name of INVOICE_TEXTS) form[name] = textOf(stored[name]);
-      this.state.form = form;
-      this.state.radiovalue1 = kindOf(form.type);
-    } else {
-      this.state.form = emptyForm(type);
-    }
+    this.state.form = answer.data ?? emptyInvoice(type);
+    this.state.radiovalue1 = kindOf(this.state.form.type);
   }
 
   async submitClick(): Promise<void> {

@@ -2,9 +2,8 @@ import { reactive } from 'vue';
 import type { LogoRecord } from '@/app/records';
 import { Screen } from '@/app/Screen';
 import { AfterSale, type AfterSaleChoice } from '@/pages/new/components/afterSale/AfterSale';
-import { isRecord } from '@/utils/isRecord';
 import { OrderActions } from '@/domain/order/OrderActions';
-import { readAfterSale, type AfterSaleRecord } from '@/domain/afterSale/afterSaleRecord';
+import type { AfterSaleRecord } from '@/domain/afterSale/afterSaleRecord';
 
 export const AFTER_SALE_DETAIL_ROUTE = '/pages/new/mine/order/orderDetail';
 
@@ -58,8 +57,7 @@ export default class AfterSales extends Screen {
     if (!quiet) ui.showLoading();
     const res = await this.send(this.ctx.api.orderrefundsList());
     if (!quiet) ui.hideLoading();
-    if (res?.code !== 0 || !isRecord(res.data) || !Array.isArray(res.data.records)) return;
-    this.state.list = res.data.records.map((r) => readAfterSale(r)).filter((r): r is AfterSaleRecord => r !== undefined);
+    if (res?.code === 0 && res.data) this.state.list = res.data;
   }
 
   detailClick(record: AfterSaleRecord): void {

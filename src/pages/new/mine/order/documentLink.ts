@@ -1,16 +1,10 @@
 import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
 import type { ResponseEnvelope } from '@/utils/api/envelope';
-import { isRecord } from '@/utils/isRecord';
 import { picture } from '@/utils/picture';
 import { safeUrl } from '@/utils/safeUrl';
 
-/** A file of an order the service keeps: its title, and for an inspection report the product's 规格 (pack size). */
-export interface DocumentEntry {
-  title: string;
-  spec: string;
-  url: string;
-}
+import type { DocumentEntry } from '@/domain/order/orderDocuments';
 
 /**
  * A list of an order's files whose links the buyer copies to open in a browser: the inspection
@@ -21,8 +15,7 @@ export abstract class DocumentList extends Screen {
   readonly state = reactive({ orderCode: '', list: [] as DocumentEntry[], loaded: false });
   /** The toast for an entry whose file is not there yet. */
   protected abstract readonly noFile: string;
-  protected abstract load(orderCode: string): Promise<ResponseEnvelope>;
-  protected abstract entryOf(record: Record<string, unknown>): DocumentEntry;
+  protected abstract load(orderCode: string): Promise<ResponseEnvelope<DocumentEntry[]>>;
 
   override onLoad(query: Query): void {
     // The route names the order's code `orderId`.
@@ -33,8 +26,7 @@ export abstract class DocumentList extends Screen {
   async getList(): Promise<void> {
     const res = await this.send(this.load(this.state.orderCode));
     this.state.loaded = true;
-    if (res?.code !== 0 || !Array.isArray(res.data)) return;
-    this.state.list = res.data.filter(isRecord).map((record) => this.entryOf(record));
+    if (res?.code === 0) this.state.list = res.data;
   }
 
   copyClick(entry: DocumentEntry): void {

@@ -1,5 +1,4 @@
-import { textOf as text } from '@/utils/text';
-import { DocumentList, type DocumentEntry } from './documentLink';
+import { DocumentList } from './documentLink';
 
 /** The inspection reports of the ordered products. */
 export default class Inspection extends DocumentList {
@@ -7,9 +6,5 @@ export default class Inspection extends DocumentList {
 
   protected load(orderCode: string) {
     return this.ctx.api.getOrderGoodsBirthInspectionReport(orderCode);
-  }
-
-  protected entryOf(record: Record<string, unknown>): DocumentEntry {
-    return { title: text(record.supName), spec: text(record.spuSku), url: text(record.url) };
   }
 }

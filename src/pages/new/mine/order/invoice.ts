@@ -1,5 +1,4 @@
-import { textOf as text } from '@/utils/text';
-import { DocumentList, type DocumentEntry } from './documentLink';
+import { DocumentList } from './documentLink';
 
 /** The invoices the seller issued for the order. */
 export default class Invoice extends DocumentList {
@@ -7,9 +6,5 @@ export default class Invoice extends DocumentList {
 
   protected load(orderCode: string) {
     return this.ctx.api.getOrderInvoiceFromByOrderCode(orderCode);
-  }
-
-  protected entryOf(record: Record<string, unknown>): DocumentEntry {
-    return { title: text(record.name), spec: '', url: text(record.url) };
   }
 }

@@ -2,18 +2,11 @@ import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
 import { AfterSale, type AfterSaleChoice } from '@/pages/new/components/afterSale/AfterSale';
 import {
-  historyOf, latestParcelEvent, readAfterSale, returnContactOf,
-  type AfterSaleProgressEntry, type AfterSaleRecord, type ParcelEvent,
+  historyOf, latestParcelEvent, returnContactOf,
+  type AfterSaleProgressEntry, type AfterSaleRecord, type AfterSaleStep, type ParcelEvent,
 } from '@/domain/afterSale/afterSaleRecord';
 import { OrderActions } from '@/domain/order/OrderActions';
 import type { OrderGoodsLine } from '@/domain/order/orderRecord';
-import { isRecord } from '@/utils/isRecord';
-import { textOf } from '@/utils/text';
-
-export interface AfterSaleStep {
-  name: string;
-  flag: boolean;
-}
 
 /** How long a success toast stays before the detail goes back. */
 const BACK_DELAY = 1500;
@@ -63,7 +56,7 @@ export default class AfterSaleDetail extends Screen {
     ui.showLoading();
     const res = await this.send(this.ctx.api.orderrefundsDetail(this.state.orderId));
     ui.hideLoading();
-    const record = res?.code === 0 ? readAfterSale(res.data, true) : undefined;
+    const record = res?.code === 0 ? res.data : undefined;
     if (!record) return;
     this.state.record = record;
     this.state.latest = latestParcelEvent(record.httpResult);
@@ -73,8 +66,8 @@ export default class AfterSaleDetail extends Screen {
 
   async getSteps(): Promise<void> {
     const res = await this.send(this.ctx.api.getNowStatusByOrderId(this.state.orderId));
-    if (res?.code !== 0 || !Array.isArray(res.data)) return;
-    this.state.steps = res.data.filter(isRecord).map((s) => ({ name: textOf(s.name), flag: s.flag === true }));
+    if (res?.code !== 0) return;
+    this.state.steps = res.data;
     this.state.current = this.state.steps.map((s) => s.flag).lastIndexOf(true);
   }
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
 import { isRecord } from '@/utils/isRecord';
-import { textOf } from '@/utils/text';
+import type { CarrierRecord } from '@/domain/logistics/carrierRecord';
 
 export type ReturnField = 'name' | 'refundTradeNo' | 'phone';
 
@@ -11,10 +11,6 @@ export const FIELD_MESSAGES: Record<ReturnField, string> = {
   refundTradeNo: '请输入退货快递单号',
   phone: '请输入手机号码',
 };
-
-export interface CarrierRecord {
-  logisticsName: string;
-}
 
 const PAGE_SIZE = 20;
 const BACK_DELAY = 1500;
@@ -97,14 +93,12 @@ export default class ReturnMsg extends Screen {
     ui.hideLoading();
     sheet.loading = false;
     if (search !== sheet.search) return;
-    const records = res?.code === 0 && isRecord(res.data) && Array.isArray(res.data.records) ? res.data.records : undefined;
-    if (!records) {
+    if (res?.code !== 0) {
       sheet.finished = true;
       return;
     }
-    const carriers = records.filter(isRecord).map((c) => ({ ...c, logisticsName: textOf(c.logisticsName) })).filter((c) => c.logisticsName);
-    sheet.carriers.push(...carriers);
-    sheet.finished = records.length < sheet.size;
+    sheet.carriers.push(...res.data.carriers);
+    sheet.finished = res.data.received < sheet.size;
   }
 
   chooseCarrier(carrier: CarrierRecord): void {

@@ -1,32 +1,12 @@
 import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
-import { isRecord } from '@/utils/isRecord';
 import type { OrderGoodsLine, OrderRecord } from '@/domain/order/orderRecord';
 import { paymentModeText } from '@/domain/order/orderStatus';
 import { textOf } from '@/utils/text';
-
-/** One event of the parcel trace as the carrier reports it. */
-export interface LogisticsTraceEntry {
-  status: string;
-  time: string;
-  context: string;
-}
+import { traceEvents, type TraceEvent } from '@/domain/logistics/parcelTrace';
 
 /** The trace shows this many events until it is unfolded. */
 const FOLDED = 2;
-
-/** The events of the carrier's answer: `body` is a JSON text whose `data` is the trace. */
-function traceOf(answer: unknown): LogisticsTraceEntry[] {
-  const body = isRecord(answer) ? answer.body : undefined;
-  if (typeof body !== 'string') return [];
-  try {
-    const parsed: unknown = JSON.parse(body);
-    const data = isRecord(parsed) && Array.isArray(parsed.data) ? parsed.data : [];
-    return data.filter(isRecord).map((entry) => ({ status: textOf(entry.status), time: textOf(entry.time), context: textOf(entry.context) }));
-  } catch {
-    return [];
-  }
-}
 
 /** The parcel trace of an order, with a summary of the order beneath. */
 export default class SeeLogistics extends Screen {
@@ -36,8 +16,8 @@ export default class SeeLogistics extends Screen {
     orderCode: '',
     order: undefined as OrderRecord | undefined,
     goods: [] as OrderGoodsLine[],
-    fullTrace: [] as LogisticsTraceEntry[],
-    trace: [] as LogisticsTraceEntry[],
+    fullTrace: [] as TraceEvent[],
+    trace: [] as TraceEvent[],
     expanded: false,
     logo: { name: '', logo: '' },
   });
@@ -63,7 +43,7 @@ export default class SeeLogistics extends Screen {
         refundTradeName: order.logisticsName ?? '',
       }),
     );
-    this.state.fullTrace = traceOf(answer);
+    this.state.fullTrace = traceEvents(answer?.body);
     this.state.trace = this.state.fullTrace.slice(0, FOLDED);
   }
 

@@ -65,18 +65,17 @@ export class App {
     let data: AppVersionRecord | undefined;
     let versions: typeof import('@/app/updateInfo');
     try {
-      data = (await api.updateApp()).data as AppVersionRecord | undefined;
+      data = (await api.updateApp()).data;
       // The version rules come with the answer rather than with the first screen.
       versions = await import('@/app/updateInfo');
     } catch {
       return;
     }
     const { UPDATE_CHANNEL, isNewerVersion, buildUpdateInfo } = versions;
-    if (!data || typeof data !== 'object' || data.channel !== UPDATE_CHANNEL) return;
-    if (typeof data.version !== 'string' && typeof data.version !== 'number') return;
+    if (data?.channel !== UPDATE_CHANNEL || !data.version) return;
     const installed = await platform.system.appVersion().catch(() => undefined);
     if (installed === undefined) return;
-    if (!isNewerVersion(String(data.version), installed)) return;
+    if (!isNewerVersion(data.version, installed)) return;
     // Notes and addresses may hold "&" or "%"; encoding once keeps the record whole through the query.
     const info = encodeURIComponent(JSON.stringify(buildUpdateInfo(data, installed)));
     await router.push(`/${UPDATE_ROUTE}?info=${info}`);

@@ -1,3 +1,8 @@
+import type { SettingsRecord, UserInfo } from '@/app/records';
+import type { AppVersionRecord } from '@/app/updateInfo';
+import type { ToggleEntry, ToggleList } from '@/domain/account/accountRecord';
+import type { CustomerRecord, SalesContacts } from '@/domain/customer/customerRecord';
+import type { OrderStatusCounts } from '@/domain/order/orderStatusCounts';
 import type { DeliveryAddress, UserAddress, UserAddressQuery } from '@/domain/address/addressRecord';
 import type { CartLine } from '@/domain/cart/cartLines';
 import type { ActivityChoice, CartPrice, PriceLine } from '@/domain/cart/cartPrice';
@@ -63,15 +68,31 @@ type Typed<Request, Answer> = Operation & {
 
 const OPERATIONS = {
   // Account and start-up
-  updateApp: { method: 'get', path: '/mallapi/appVersion/list', payload: 'none' },
-  login: { method: 'post', path: '/mallapi/mallApi/userinfo/login', loading: true, signIn: true },
+  updateApp: { method: 'get', path: '/mallapi/appVersion/list', payload: 'none', read: 'version' } as Typed<void, AppVersionRecord | undefined>,
+  login: {
+    method: 'post',
+    path: '/mallapi/mallApi/userinfo/login',
+    loading: true,
+    signIn: true,
+    read: 'user',
+  } as Typed<{ userName: string; password: string } | { userName: string; code: string }, UserInfo | undefined>,
   authCode: { method: 'post', path: '/mallapi/mallApi/userinfo/authCode?phone={phone}' },
   updatePsd: { method: 'put', path: '/mallapi/mallApi/userinfo/updateUserInfoPassword', loading: true },
   forgetPsd: { method: 'put', path: '/mallapi/mallApi/userinfo/codeUpdatePassword', loading: true },
   sendForgetPasswordCode: { method: 'get', path: '/mallapi/mallApi/userinfo/sendForgetPasswordCode' },
-  getToggleList: { method: 'get', path: '/mallapi/mallApi/userinfo/toggleList', payload: 'none' },
-  getCutUser: { method: 'get', path: '/mallapi/mallApi/userinfo/cutUser?userId={}', payload: 'none' },
-  getSetting: { method: 'get', path: '/mallapi/kbrconfigs/getListByType', payload: 'none' },
+  getToggleList: {
+    method: 'get',
+    path: '/mallapi/mallApi/userinfo/toggleList',
+    payload: 'none',
+    read: 'toggles',
+  } as Typed<void, ToggleList | undefined>,
+  getCutUser: {
+    method: 'get',
+    path: '/mallapi/mallApi/userinfo/cutUser?userId={}',
+    payload: 'none',
+    read: 'user',
+  } as Typed<ToggleEntry['userId'], UserInfo | undefined>,
+  getSetting: { method: 'get', path: '/mallapi/kbrconfigs/getListByType', payload: 'none', read: 'settings' } as Typed<void, SettingsRecord>,
 
   // Storefront and activities
   slideshowList: { method: 'get', path: '/mallapi/kbr/slideshow/list', read: 'slides' } as Typed<{ tenantId: unknown }, Slide[]>,
@@ -235,7 +256,11 @@ const OPERATIONS = {
   } as Typed<string, DocumentEntry[]>,
 
   // Member centre
-  getOrderStatusCount: { method: 'post', path: '/mallapi/kbrOrder/getOrderStatusCount' },
+  getOrderStatusCount: {
+    method: 'post',
+    path: '/mallapi/kbrOrder/getOrderStatusCount',
+    read: 'counts',
+  } as Typed<void, OrderStatusCounts | undefined>,
   getBegin: { method: 'get', path: '/mallapi/kbr/couponuser/getBegin', read: 'coupons' } as Typed<void, CouponRecord[]>,
   couponuser: { method: 'post', path: '/mallapi/kbr/couponuser/add?kbrCouponId={kbrCouponId}' },
   couponuserList: {
@@ -260,10 +285,15 @@ const OPERATIONS = {
     read: 'memberProducts',
   } as Typed<MemberListQuery, ProductRecord[] | undefined>,
   historyshoppingDel: { method: 'delete', path: '/mallapi/kbr/historyshopping/{}', payload: 'none' },
-  getMyCustomer: { method: 'get', path: '/mallapi/kbr/userinfo/getMyCustomer', payload: 'none' },
+  getMyCustomer: { method: 'get', path: '/mallapi/kbr/userinfo/getMyCustomer', payload: 'none', read: 'customer' } as Typed<void, CustomerRecord | undefined>,
   updateMyCustomer: { method: 'put', path: '/mallapi/kbr/userinfo/updateMyCustomer' },
-  getMdmCode: { method: 'get', path: '/mallapi/kbr/userinfo/getParent', payload: 'none' },
-  getByMdmCode: { method: 'get', path: '/upms/extensionAgent/getByMdmCode?mdmCode={}', payload: 'none' },
+  getMdmCode: { method: 'get', path: '/mallapi/kbr/userinfo/getParent', payload: 'none', read: 'text' } as Typed<void, string>,
+  getByMdmCode: {
+    method: 'get',
+    path: '/upms/extensionAgent/getByMdmCode?mdmCode={}',
+    payload: 'none',
+    read: 'contacts',
+  } as Typed<string, SalesContacts>,
   userAddressPage: { method: 'get', path: '/mallapi/useraddress/page', read: 'userAddresses' } as Typed<UserAddressQuery, UserAddress[]>,
 } satisfies Record<string, Operation>;
 

@@ -15,13 +15,13 @@ describe('the catalogue loaded with the first call', () => {
     const api = lazyApi(channel, load);
     expect(load).not.toHaveBeenCalled();
 
-    const [signIn, update] = await Promise.all([api.login({ username: 'demo' }), api.updateApp()]);
-    expect(signIn).toEqual({ code: 0, msg: 'signed in', data: { username: 'demo' } });
+    const [signIn, update] = await Promise.all([api.login({ userName: 'demo', password: 'demo1234' }), api.updateApp()]);
+    expect(signIn).toEqual({ code: 0, msg: 'signed in', data: { userName: 'demo', password: 'demo1234' } });
     const stream = { onItems: () => undefined };
     await api.Shopsearch({ generalName: '维生素' }, stream);
     expect(Shopsearch).toHaveBeenCalledWith({ generalName: '维生素' }, stream);
     expect(update.code).toBe(0);
-    await api.login();
+    await api.login({ userName: 'demo', password: 'demo1234' });
     expect(load).toHaveBeenCalledTimes(1);
     expect(login).toHaveBeenCalledTimes(2);
   });

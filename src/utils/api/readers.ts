@@ -26,3 +26,8 @@ export { readAfterSaleDetail as afterSale, readAfterSales as afterSales, readAft
 export { readInvoiceInfo as invoice } from '@/domain/invoice/invoiceInfo';
 export { readCarrierPage as carriers } from '@/domain/logistics/carrierRecord';
 export { readInspectionReports as reports, readOrderInvoices as invoices } from '@/domain/order/orderDocuments';
+export { buildSettingsRecord as settings, readToggleList as toggles, readUserInfo as user } from '@/domain/account/accountRecord';
+export { readAppVersion as version } from '@/app/updateInfo';
+export { readCustomer as customer, readSalesContacts as contacts } from '@/domain/customer/customerRecord';
+export { readOrderStatusCounts as counts } from '@/domain/order/orderStatusCounts';
+export { textOf as text } from '@/utils/text';

@@ -1,7 +1,7 @@
 import { reactive, toRaw } from 'vue';
 import { Component } from '@/app/Component';
 import type { AppContext } from '@/app/context';
-import { buildSettingsRecord, isZero, type SettingsRecord, type UserInfo } from '@/app/records';
+import { isZero, type SettingsRecord, type UserInfo } from '@/app/records';
 import type { TabContent, TabInputs } from '@/app/TabContent';
 import { PRODUCT_DETAIL_ROUTE } from '@/domain/product/productRecord';
 import { buildSection, type FeedCard, type FeedSection } from './sections';
@@ -102,7 +102,7 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
     const res = await this.send(this.ctx.api.getSetting());
     this.settingsDue = false;
     if (res?.code !== 0) return;
-    const form = buildSettingsRecord(res.data);
+    const form = res.data;
     this.state.form = form;
     const user = this.ctx.store.user();
     this.state.userInfo = user ?? {};

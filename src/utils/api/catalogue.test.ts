@@ -29,7 +29,7 @@ function recordingApi(): { api: Api; sent: Sent[]; captured: number[] } {
       return pending;
     },
   } as unknown as RequestChannel;
-  return { api: createApi(channel, readers), sent, captured };
+  return { api: createApi(channel, async () => readers), sent, captured };
 }
 
 /** The catalogue over the real request channel, the service answering one path with a body. */
@@ -44,7 +44,7 @@ function serviceApi(method: string, path: string, body: unknown): { api: Api; me
     globalData: createGlobalData(),
     navigate: { replace: () => undefined },
   });
-  return { api: createApi(channel, readers), memory, store };
+  return { api: createApi(channel, async () => readers), memory, store };
 }
 
 const R = { current: 1, size: 10 };

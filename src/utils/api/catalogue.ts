@@ -336,20 +336,33 @@ function send(channel: RequestChannel, operation: Operation, argument: unknown, 
   return channel.captureLogin(channel.request(path, operation.method, signIn, loading));
 }
 
-async function call(channel: RequestChannel, readers: Readers, operation: Operation, argument: unknown, stream?: Stream): Promise<ResponseEnvelope> {
-  const read = operation.read ? readers[operation.read] : (data: unknown) => data;
-  const items = stream && { ...stream, onItems: (rows: unknown[]) => stream.onItems(read(rows) as unknown[]) };
-  const envelope = await send(channel, operation, argument, items);
-  return operation.read ? { ...envelope, data: read(envelope.data) } : envelope;
+async function call(channel: RequestChannel, readers: () => Promise<Readers>, operation: Operation, argument: unknown, stream?: Stream): Promise<ResponseEnvelope> {
+  if (!operation.read) return send(channel, operation, argument, stream);
+  const name = operation.read;
+  if (stream) {
+    // Streamed rows are read as they arrive, so their reader is at hand before the request goes.
+    const read = (await readers())[name];
+    const envelope = await send(channel, operation, argument, { ...stream, onItems: (rows: unknown[]) => stream.onItems(read(rows) as unknown[]) });
+    return { ...envelope, data: read(envelope.data) };
+  }
+  // The readers' code comes while the request is on its way.
+  const [envelope, loaded] = await Promise.all([send(channel, operation, argument), readers()]);
+  return { ...envelope, data: loaded[name](envelope.data) };
 }
 
-/** The catalogue's operations bound to a request channel, each answer read by the reader its row names. */
-export function createApi(channel: RequestChannel, readers: Readers): Api {
+/**
+ * The catalogue's operations bound to a request channel, each answer read by the reader its row
+ * names. The readers are loaded by the first answer that needs one (`load`), not with the
+ * catalogue: the first screen's operations name none.
+ */
+export function createApi(channel: RequestChannel, load: () => Promise<Readers>): Api {
+  let readers: Promise<Readers> | undefined;
+  const loaded = () => (readers ??= load());
   const operations: Record<string, Operation> = OPERATIONS;
   return Object.fromEntries(
     Object.entries(operations).map(([name, operation]) => [
       name,
-      (argument?: unknown, stream?: Stream) => call(channel, readers, operation, argument, stream),
+      (argument?: unknown, stream?: Stream) => call(channel, loaded, operation, argument, stream),
     ]),
   ) as Api;
 }

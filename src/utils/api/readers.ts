@@ -1,6 +1,7 @@
 /**
  * The readers the catalogue's rows name, one per kind of answer. Each lives with its kind's
- * domain module; this list only gathers them, so that they load together, after the catalogue.
+ * domain module; this list only gathers them. They load together, with the first answer that
+ * needs one, not with the catalogue: the first screen's operations read no record.
  */
 export { addressesOf as addresses, userAddressesOf as userAddresses } from '@/domain/address/addressRecord';
 export { cartLinesOf as cartLines } from '@/domain/cart/cartLines';

@@ -6,6 +6,7 @@ import { createGlobalData } from '@/app/globalData';
 import { RequestChannel } from './RequestChannel';
 import { createApi, type AnyOperation, type Api, type OperationName } from './catalogue';
 import * as readers from './readers';
+import type { ProductRecord } from '@/domain/product/productRecord';
 
 interface Sent {
   path: string;
@@ -251,10 +252,10 @@ describe('answers read once, as they arrive', () => {
 
   it('a search read as it arrives hands on its rows as product records, each batch read like the whole list', async () => {
     const { api } = serviceApi('get', '/mallapi/mallApi/kbrGoodsSpu/list', { code: 0, msg: '', data: [{ id: 1 }, 'x', null, { id: 2 }] });
-    const batches: unknown[][] = [];
+    const batches: ProductRecord[][] = [];
     const answer = await api.Shopsearch({ generalName: '维生素' }, { onItems: (rows) => batches.push(rows) });
-    expect(batches).toEqual([[{ id: 1 }, { id: 2 }]]);
-    expect(answer.data).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(batches.map((rows) => rows.map((row) => [row.id, row.productName]))).toEqual([[[1, ''], [2, '']]]);
+    expect(answer.data.map((row) => row.id)).toEqual([1, 2]);
   });
 
   it('an order arrives with its goods lines merged and its code as text', async () => {

@@ -7,8 +7,10 @@ import type { DeliveryAddress, UserAddress, UserAddressQuery } from '@/domain/ad
 import type { CartLine } from '@/domain/cart/cartLines';
 import type { ActivityChoice, CartPrice, PriceLine } from '@/domain/cart/cartPrice';
 import type { CouponRecord, HeldCouponQuery, SatisfyCouponQuery } from '@/domain/coupon/couponRecord';
-import type { ProductDetailQuery } from '@/domain/product/productAnswers';
-import type { ProductRecord } from '@/domain/product/productRecord';
+import type { ShopCategory } from '@/domain/product/categoryRecord';
+import type { ComboRecord, DecorationPage, DecorationSection, Slide } from '@/domain/product/decorationRecord';
+import type { CategoryProductsQuery, MemberListQuery, PresellEntry, ProductDetailQuery } from '@/domain/product/productAnswers';
+import type { MarketingActivity, ProductRecord } from '@/domain/product/productRecord';
 import type { OrderDetailQuery, OrderPage, OrderPageQuery, OrderRecord } from '@/domain/order/orderRecord';
 import type { AfterSaleRecord, AfterSaleStep } from '@/domain/afterSale/afterSaleRecord';
 import type { InvoiceInfo } from '@/domain/invoice/invoiceInfo';
@@ -97,15 +99,45 @@ const OPERATIONS = {
   getSetting: { method: 'get', path: '/mallapi/kbrconfigs/getListByType', payload: 'none', read: 'settings' } as Typed<void, SettingsRecord>,
 
   // Storefront and activities
-  slideshowList: { method: 'get', path: '/mallapi/kbr/slideshow/list' },
-  goodsshopdecoration: { method: 'get', path: '/mallapi/kbr/goodsshopdecoration/index' },
-  goodsshopdecorationDetail: { method: 'get', path: '/mallapi/kbr/goodsshopdecoration/indexId' },
-  decorationDetail: { method: 'get', path: '/mallapi/kbr/goodsshopdecoration/indexId?id={}', payload: 'none' },
-  getMarketingWithById: { method: 'get', path: '/mallapi/kbr/marketingwith/getMarketingWithById?id={}', payload: 'none' },
-  getPresell: { method: 'get', path: '/mallapi/kbr/presell/allList' },
-  activityComboDetails: { method: 'get', path: '/mallapi/kbr/activityCombo/getInfo' },
-  shopTypeList: { method: 'get', path: '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuByOneOrTwoClassify' },
-  ShopTypeAll: { method: 'get', path: '/mallapi/mallApi/kbrGoodsCategoryShop/getKbrGoodsCategoryShop' },
+  slideshowList: { method: 'get', path: '/mallapi/kbr/slideshow/list', read: 'slides' } as Typed<{ tenantId: unknown }, Slide[]>,
+  goodsshopdecoration: {
+    method: 'get',
+    path: '/mallapi/kbr/goodsshopdecoration/index',
+    read: 'decorationPage',
+  } as Typed<{ showType: number; current: number; size: number }, DecorationPage | undefined>,
+  goodsshopdecorationDetail: {
+    method: 'get',
+    path: '/mallapi/kbr/goodsshopdecoration/indexId',
+    read: 'decoration',
+  } as Typed<{ id: string; current: number; size: number }, DecorationSection | undefined>,
+  decorationDetail: {
+    method: 'get',
+    path: '/mallapi/kbr/goodsshopdecoration/indexId?id={}',
+    payload: 'none',
+    read: 'decoration',
+  } as Typed<string, DecorationSection | undefined>,
+  getMarketingWithById: {
+    method: 'get',
+    path: '/mallapi/kbr/marketingwith/getMarketingWithById?id={}',
+    payload: 'none',
+    read: 'marketingActivity',
+  } as Typed<string, MarketingActivity | undefined>,
+  getPresell: { method: 'get', path: '/mallapi/kbr/presell/allList', read: 'presellEntries' } as Typed<{ keyword: string }, PresellEntry[]>,
+  activityComboDetails: {
+    method: 'get',
+    path: '/mallapi/kbr/activityCombo/getInfo',
+    read: 'combo',
+  } as Typed<ProductDetailQuery, ComboRecord | undefined>,
+  shopTypeList: {
+    method: 'get',
+    path: '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuByOneOrTwoClassify',
+    read: 'products',
+  } as Typed<CategoryProductsQuery, ProductRecord[]>,
+  ShopTypeAll: {
+    method: 'get',
+    path: '/mallapi/mallApi/kbrGoodsCategoryShop/getKbrGoodsCategoryShop',
+    read: 'shopCategories',
+  } as Typed<{ tenantId: unknown }, ShopCategory[]>,
   Shopsearch: {
     method: 'get',
     path: '/mallapi/mallApi/kbrGoodsSpu/list',
@@ -119,7 +151,7 @@ const OPERATIONS = {
   detailSee: { method: 'post', path: '/mallapi/kbr/userfootprint/add' },
   userCollectAdd: { method: 'post', path: '/mallapi/kbr/usercollect/add' },
   userCollectDel: { method: 'delete', path: '/mallapi/kbr/usercollect/delete' },
-  guessWhatYouLike: { method: 'get', path: '/mallapi/shoppingcart/guessWhatYouLike' },
+  guessWhatYouLike: { method: 'get', path: '/mallapi/shoppingcart/guessWhatYouLike', read: 'productPage' } as Typed<{ page: number }, ProductRecord[] | undefined>,
 
   // Cart
   shopAdd: { method: 'post', path: '/mallapi/shoppingcart' },
@@ -240,13 +272,22 @@ const OPERATIONS = {
     path: '/mallapi/kbr/couponuser/getByIdOrStatus',
     read: 'heldCoupons',
   } as Typed<HeldCouponQuery, CouponRecord[]>,
-  findUserCollect: { method: 'post', path: '/mallapi/kbr/usercollect/findUserCollect' },
-  findUserFootprint: { method: 'post', path: '/mallapi/kbr/userfootprint/findUserFootprint' },
-  getOrderPrice: { method: 'post', path: '/mallapi/mallApi/kbrGoodsSpu/getPriceByIds' },
+  findUserCollect: {
+    method: 'post',
+    path: '/mallapi/kbr/usercollect/findUserCollect',
+    read: 'memberProducts',
+  } as Typed<MemberListQuery, ProductRecord[] | undefined>,
+  findUserFootprint: {
+    method: 'post',
+    path: '/mallapi/kbr/userfootprint/findUserFootprint',
+    read: 'memberProducts',
+  } as Typed<MemberListQuery, ProductRecord[] | undefined>,
+  getOrderPrice: { method: 'post', path: '/mallapi/mallApi/kbrGoodsSpu/getPriceByIds', read: 'products' } as Typed<{ ids: (string | number)[] }, ProductRecord[]>,
   historyshopping: {
     method: 'get',
     path: '/mallapi/kbr/historyshopping/findUserShopping?current=1&goodsName={goodsName}&size=999999',
-  },
+    read: 'memberProducts',
+  } as Typed<MemberListQuery, ProductRecord[] | undefined>,
   historyshoppingDel: { method: 'delete', path: '/mallapi/kbr/historyshopping/{}', payload: 'none' },
   getMyCustomer: { method: 'get', path: '/mallapi/kbr/userinfo/getMyCustomer', payload: 'none', read: 'customer' } as Typed<void, CustomerRecord | undefined>,
   updateMyCustomer: { method: 'put', path: '/mallapi/kbr/userinfo/updateMyCustomer' },

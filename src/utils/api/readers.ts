@@ -8,8 +8,21 @@ export { addressesOf as addresses, userAddressesOf as userAddresses } from '@/do
 export { cartLinesOf as cartLines } from '@/domain/cart/cartLines';
 export { readCartPrice as cartPrice } from '@/domain/cart/cartPrice';
 export { couponsOf as coupons, heldCouponsOf as heldCoupons } from '@/domain/coupon/couponRecord';
-export { readProduct as product } from '@/domain/product/productAnswers';
-export { recordsOf as products } from '@/domain/product/productRecord';
+export { shopCategoriesOf as shopCategories } from '@/domain/product/categoryRecord';
+export {
+  comboOf as combo,
+  decorationOf as decoration,
+  decorationPageOf as decorationPage,
+  marketingActivityOf as marketingActivity,
+  slidesOf as slides,
+} from '@/domain/product/decorationRecord';
+export {
+  memberProductsOf as memberProducts,
+  presellEntriesOf as presellEntries,
+  productOf as product,
+  productPageOf as productPage,
+  productsOf as products,
+} from '@/domain/product/productAnswers';
 export { readOrder as order, readOrderPage as orderPage } from '@/domain/order/orderRecord';
 export { readAfterSaleDetail as afterSale, readAfterSales as afterSales, readAfterSaleSteps as steps } from '@/domain/afterSale/afterSaleRecord';
 export { readInvoiceInfo as invoice } from '@/domain/invoice/invoiceInfo';

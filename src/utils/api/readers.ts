@@ -9,13 +9,7 @@ export { cartLinesOf as cartLines } from '@/domain/cart/cartLines';
 export { readCartPrice as cartPrice } from '@/domain/cart/cartPrice';
 export { couponsOf as coupons, heldCouponsOf as heldCoupons } from '@/domain/coupon/couponRecord';
 export { shopCategoriesOf as shopCategories } from '@/domain/product/categoryRecord';
-export {
-  comboOf as combo,
-  decorationOf as decoration,
-  decorationPageOf as decorationPage,
-  marketingActivityOf as marketingActivity,
-  slidesOf as slides,
-} from '@/domain/product/decorationRecord';
+export { comboOf as combo, decorationOf as decoration, marketingActivityOf as marketingActivity } from '@/domain/product/decorationRecord';
 export {
   memberProductsOf as memberProducts,
   presellEntriesOf as presellEntries,

@@ -7,7 +7,6 @@ import type { AppConfig } from '@/app/config';
 import type { AppContext } from '@/app/context';
 import { EventBus } from '@/app/EventBus';
 import { createGlobalData } from '@/app/globalData';
-import { installPermissionTips } from '@/app/permissionTips';
 import { Router } from '@/app/Router';
 import { parseAddress } from '@/app/address';
 import { ENTRY_ROUTE, LOGIN_ROUTE, UPDATE_ROUTE, type PageRegistry } from '@/app/routes';
@@ -31,7 +30,8 @@ export class App {
   launch(): Promise<void> {
     const { platform, globalData, config } = this.ctx;
     const brand = platform.system.getSystemInfoSync().brand;
-    installPermissionTips(platform.permissions, platform.ui, brand);
+    // The tips matter only once a screen asks for a permission, so their code comes after the first screen's.
+    void import('@/app/permissionTips').then(({ installPermissionTips }) => installPermissionTips(platform.permissions, platform.ui, brand));
     // From the start on, so that a failed request is worded for the network of the moment it fails.
     platform.system.onNetworkStatusChange((isConnected) => void (globalData.hasNetwork = isConnected));
     globalData.tenantId = config.tenantId;
@@ -65,18 +65,17 @@ export class App {
     let data: AppVersionRecord | undefined;
     let versions: typeof import('@/app/updateInfo');
     try {
-      data = (await api.updateApp()).data as AppVersionRecord | undefined;
+      data = (await api.updateApp()).data;
       // The version rules come with the answer rather than with the first screen.
       versions = await import('@/app/updateInfo');
     } catch {
       return;
     }
     const { UPDATE_CHANNEL, isNewerVersion, buildUpdateInfo } = versions;
-    if (!data || typeof data !== 'object' || data.channel !== UPDATE_CHANNEL) return;
-    if (typeof data.version !== 'string' && typeof data.version !== 'number') return;
+    if (data?.channel !== UPDATE_CHANNEL || !data.version) return;
     const installed = await platform.system.appVersion().catch(() => undefined);
     if (installed === undefined) return;
-    if (!isNewerVersion(String(data.version), installed)) return;
+    if (!isNewerVersion(data.version, installed)) return;
     // Notes and addresses may hold "&" or "%"; encoding once keeps the record whole through the query.
     const info = encodeURIComponent(JSON.stringify(buildUpdateInfo(data, installed)));
     await router.push(`/${UPDATE_ROUTE}?info=${info}`);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import { SessionStore } from './SessionStore';
-import { buildSettingsRecord, isZero } from './records';
+import { isZero } from './records';
 
 function store() {
   const memory = new MemoryPlatform();
@@ -9,47 +9,6 @@ function store() {
 }
 
 describe('settings record', () => {
-  it('keeps the six known row types from their own property, the later row winning', () => {
-    const record = buildSettingsRecord([
-      { type: 0, body: '1', text: 'ignored' },
-      { type: '1', body: 0 },
-      { type: 3, body: 'ignored', text: '<p>七天无理由退换</p>' },
-      { type: 5, text: '正品保障;极速发货' },
-      { type: 7, body: '/images/video/old.mp4' },
-      { type: 7, body: '/images/video/new.mp4' },
-      { type: 14, body: '/images/docs/tenant/1.pdf' },
-    ]);
-    expect(record).toEqual({
-      noStock: '1',
-      inventory: 0,
-      afterSales: '<p>七天无理由退换</p>',
-      protection: '正品保障;极速发货',
-      videoSrc: '/images/video/new.mp4',
-      shouyinzhiliaos: '/images/docs/tenant/1.pdf',
-    });
-  });
-
-  it('leaves no trace of other row types, such as the seller credentials', () => {
-    const record = buildSettingsRecord([
-      { type: 21, body: 'wx-merchant-key', text: 'secret' },
-      { type: 2, body: 'x' },
-      null,
-      'row',
-    ]);
-    expect(record).toEqual({});
-    const { memory, store: s } = store();
-    s.set('form', record);
-    expect(JSON.stringify([...memory.stored.values()])).not.toContain('secret');
-  });
-
-  it.each([
-    [undefined, {}],
-    [null, {}],
-    [{ records: [] }, {}],
-  ])('reads a settings answer of %j as an empty record', (rows, expected) => {
-    expect(buildSettingsRecord(rows)).toEqual(expected);
-  });
-
   it.each([
     [0, true],
     ['0', true],

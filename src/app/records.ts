@@ -26,14 +26,6 @@ export interface SettingsRecord {
   shouyinzhiliaos?: unknown;
 }
 
-/** One row of the store settings as getSetting answers it. */
-export interface SettingsRow {
-  type: number | string;
-  body?: unknown;
-  text?: unknown;
-  [field: string]: unknown;
-}
-
 export interface SearchHistoryEntry {
   name: string;
 }
@@ -54,30 +46,6 @@ export interface StoredRecords {
 }
 
 export type StorageKey = keyof StoredRecords;
-
-const SETTINGS_FIELDS: Record<string, { field: keyof SettingsRecord; from: 'body' | 'text' }> = {
-  '0': { field: 'noStock', from: 'body' },
-  '1': { field: 'inventory', from: 'body' },
-  '3': { field: 'afterSales', from: 'text' },
-  '5': { field: 'protection', from: 'text' },
-  '7': { field: 'videoSrc', from: 'body' },
-  '14': { field: 'shouyinzhiliaos', from: 'body' },
-};
-
-/**
- * Builds the settings record from the service's rows. Rows of other types (the seller's payment,
- * message and storage credentials among them) are dropped here so that they never reach storage.
- */
-export function buildSettingsRecord(rows: unknown): SettingsRecord {
-  const record: SettingsRecord = {};
-  if (!Array.isArray(rows)) return record;
-  for (const row of rows) {
-    if (!row || typeof row !== 'object') continue;
-    const known = SETTINGS_FIELDS[String((row as SettingsRow).type)];
-    if (known) record[known.field] = (row as SettingsRow)[known.from];
-  }
-  return record;
-}
 
 /** Loose comparison with 0 as the readers of the settings make it: 0 and "0" count, absent does not. */
 export function isZero(value: unknown): boolean {

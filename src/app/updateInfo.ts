@@ -1,19 +1,23 @@
+import { isRecord } from '@/utils/isRecord';
+import { textOf } from '@/utils/text';
+
 /** The record handed to the update prompt page, fields in this order. */
 export interface UpdateInfo {
-  describe: unknown;
+  describe: string;
   appVersion: string;
   wgtVersion: string;
+  /** A flag, a number or a text, as the service sends it: see isForced. */
   edition_force: unknown;
-  url: unknown;
+  url: string;
 }
 
-/** What the updateApp answer's data is read for. */
+/** The version the service offers, as updateApp answers it; texts as text, empty where it sends none. */
 export interface AppVersionRecord {
-  channel?: unknown;
-  version?: unknown;
-  note?: unknown;
-  isForce?: unknown;
-  url?: unknown;
+  channel: string;
+  version: string;
+  note: string;
+  isForce: unknown;
+  url: string;
 }
 
 export const UPDATE_CHANNEL = 'ZEL_APP';
@@ -37,11 +41,29 @@ export function isNewerVersion(offered: string, installed: string): boolean {
   return false;
 }
 
+/** Undefined for an answer that holds no version record. */
+export function readAppVersion(data: unknown): AppVersionRecord | undefined {
+  if (!isRecord(data)) return undefined;
+  return { channel: textOf(data.channel), version: textOf(data.version), note: textOf(data.note), isForce: data.isForce, url: textOf(data.url) };
+}
+
+/** The prompt's info query, its texts as text; undefined for a text that is not an update record. */
+export function readUpdateInfo(json: string | undefined): UpdateInfo | undefined {
+  try {
+    const info: unknown = JSON.parse(json ?? '');
+    if (!isRecord(info)) return undefined;
+    const { describe, appVersion, wgtVersion, edition_force, url } = info;
+    return { describe: textOf(describe), appVersion: textOf(appVersion), wgtVersion: textOf(wgtVersion), edition_force, url: textOf(url) };
+  } catch {
+    return undefined;
+  }
+}
+
 export function buildUpdateInfo(record: AppVersionRecord, installed: string): UpdateInfo {
   return {
     describe: record.note,
     appVersion: installed,
-    wgtVersion: String(record.version),
+    wgtVersion: record.version,
     edition_force: record.isForce,
     url: record.url,
   };

@@ -1,4 +1,5 @@
 import { isRecord } from '@/utils/isRecord';
+import { parseBody } from './parseBody';
 
 const [QUOTE, BACKSLASH, OPEN_RECORD, CLOSE_RECORD, OPEN_LIST, CLOSE_LIST, COMMA, COLON, SPACE, TAB, NEWLINE, RETURN] =
   [...'"\\{}[],: \t\n\r'].map((c) => c.charCodeAt(0));
@@ -176,15 +177,5 @@ export class DataItems {
     }
     for (const item of found) this.items.push(item);
     return found;
-  }
-}
-
-/** The answer text as JSON when it is JSON, as plain text otherwise (an HTML error page), undefined when empty. */
-export function parseBody(text: string): unknown {
-  if (text.trim() === '') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
   }
 }

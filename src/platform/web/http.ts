@@ -1,5 +1,5 @@
 import { ABORTED, type HttpPlatform, type HttpRequest } from '@/platform/http';
-import { DataItems, parseBody } from '@/platform/dataItems';
+import { parseBody } from '@/platform/parseBody';
 import { timedFetch } from './timedFetch';
 
 /**
@@ -22,11 +22,26 @@ function nextTask(): Promise<void> {
 }
 
 /**
+ * Only a few lists are streamed: the piecewise reader comes with the first of them, not with the
+ * first screen, and is asked for as that request leaves, so that it arrives beside the answer.
+ */
+let pieceReaderLoad: Promise<typeof import('@/platform/dataItems')> | undefined;
+function pieceReader(): Promise<typeof import('@/platform/dataItems')> {
+  // A load that failed (no network for the code) is tried again with the next streamed request.
+  pieceReaderLoad ??= import('@/platform/dataItems').catch((failure: unknown) => {
+    pieceReaderLoad = undefined;
+    throw failure;
+  });
+  return pieceReaderLoad;
+}
+
+/**
  * Reads the body through its stream, handing on the `data` list's elements as they complete: the
  * first rows are given a frame to be drawn in before the rest is read. Nothing more is read once
  * the request is stopped.
  */
 async function readItems(res: Response, onItems: (items: unknown[]) => void, signal: AbortSignal | undefined): Promise<unknown> {
+  const { DataItems } = await pieceReader();
   let handed = false;
   let drawn = false;
   const items = new DataItems((found) => {
@@ -63,6 +78,7 @@ function readBody(res: Response, req: HttpRequest): Promise<unknown> {
 export function webHttp(): HttpPlatform {
   return {
     async request(req) {
+      if (req.onItems) pieceReader().catch(() => undefined);
       const headers = new Headers(req.headers);
       const init: RequestInit = { method: req.method, headers, credentials: 'include' };
       if (req.body !== undefined) {

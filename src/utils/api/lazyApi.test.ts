@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Api, Readers } from './catalogue';
+import type { Api } from './catalogue';
 import { lazyApi } from './lazyApi';
 import type { RequestChannel } from './RequestChannel';
 
@@ -9,19 +9,18 @@ describe('the catalogue loaded with the first call', () => {
     const login = vi.fn(async (argument?: unknown) => ({ code: 0, msg: 'signed in', data: argument }));
     const updateApp = vi.fn(async () => ({ code: 0, msg: '', data: null }));
     const Shopsearch = vi.fn(async (_argument: unknown, _stream: unknown) => ({ code: 0, msg: '', data: [] }));
-    const readers = {} as Readers;
-    const createApi = (bound: RequestChannel, given: Readers) => (bound === channel && given === readers ? { login, updateApp, Shopsearch } : {}) as unknown as Api;
-    const load = vi.fn(async () => [{ createApi }, readers] as [{ createApi: typeof createApi }, Readers]);
+    const createApi = (bound: RequestChannel) => (bound === channel ? { login, updateApp, Shopsearch } : {}) as unknown as Api;
+    const load = vi.fn(async () => ({ createApi }));
     const api = lazyApi(channel, load);
     expect(load).not.toHaveBeenCalled();
 
-    const [signIn, update] = await Promise.all([api.login({ username: 'demo' }), api.updateApp()]);
-    expect(signIn).toEqual({ code: 0, msg: 'signed in', data: { username: 'demo' } });
+    const [signIn, update] = await Promise.all([api.login({ userName: 'demo', password: 'demo1234' }), api.updateApp()]);
+    expect(signIn).toEqual({ code: 0, msg: 'signed in', data: { userName: 'demo', password: 'demo1234' } });
     const stream = { onItems: () => undefined };
     await api.Shopsearch({ generalName: '维生素' }, stream);
     expect(Shopsearch).toHaveBeenCalledWith({ generalName: '维生素' }, stream);
     expect(update.code).toBe(0);
-    await api.login();
+    await api.login({ userName: 'demo', password: 'demo1234' });
     expect(load).toHaveBeenCalledTimes(1);
     expect(login).toHaveBeenCalledTimes(2);
   });

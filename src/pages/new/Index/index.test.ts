@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/testing/testing';
 import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import type Index from './index';
-import type { ToggleEntry } from './index';
 import { ShopCar } from '@/pages/new/shopCar/ShopCar';
 import type Shop from '@/pages/new/shop/Shop';
 import type { TabContent } from '@/app/TabContent';
@@ -39,10 +38,13 @@ class RecordingActive extends RecordingFeed {
 
 const TOGGLE = '/mallapi/mallApi/userinfo/toggleList';
 const CUT = '/mallapi/mallApi/userinfo/cutUser';
-const ACCOUNTS: ToggleEntry[] = [
+// The accounts as the service lists them; the second tenant has no logo.
+const ACCOUNTS = [
   { userId: 1001, customerNick: '仁心大药房（滨江店）', tenantName: '云禾医药', tenantLogo: '/images/tenant/1.png' },
   { userId: 1002, customerNick: '杭州仁心大药房有限公司滨江分店', tenantName: '瑞康医药' },
 ];
+/** An account as the list offers it to a tap. */
+const listed = (index: Index, at: number) => index.state.toggleList![at];
 const TOGGLE_ANSWER = { code: 0, msg: '', data: { toggleList: ACCOUNTS, ...ACCOUNTS[0] } };
 const SWITCHED = { id: 1002, tenantId: 2, phone: '13800138000', customerNick: ACCOUNTS[1].customerNick, thirdSession: 'token-2' };
 
@@ -83,7 +85,7 @@ describe('tabs', () => {
       ['购物车', 2],
       ['我的', 3],
     ]);
-    expect(index.state.toggleList).toEqual(ACCOUNTS);
+    expect(index.state.toggleList).toEqual([ACCOUNTS[0], { ...ACCOUNTS[1], tenantLogo: '' }]);
     expect(index.state.toggle).toEqual(ACCOUNTS[0]);
     expect(platform.stored.get('logoName')).toEqual({ name: '云禾医药', logo: '/images/tenant/1.png' });
   });
@@ -218,7 +220,7 @@ describe('the mall keeps what it loaded', () => {
     const destroyed = vi.spyOn(mall, 'destroy');
     await choose('首页');
     index.selectClick();
-    await index.switchClick(ACCOUNTS[1]);
+    await index.switchClick(listed(index, 1));
     expect(destroyed).toHaveBeenCalledOnce();
     expect(index.drawn.map((d) => d.value)).toEqual([0]);
     await choose('采购商城');
@@ -373,7 +375,7 @@ describe('tenant switching', () => {
     const { index, platform } = await openContainer();
     index.selectClick();
     expect(index.state.isShowSelect).toBe(true);
-    await index.switchClick({ ...ACCOUNTS[0], userId: '1001' });
+    await index.switchClick({ ...listed(index, 0), userId: '1001' });
     expect(index.state.isShowSelect).toBe(false);
     expect(platform.requestsTo(CUT)).toHaveLength(0);
   });
@@ -381,7 +383,7 @@ describe('tenant switching', () => {
   it('switches to another account: new record, token and tenant, and the home feed reloads', async () => {
     const { index, platform, calls } = await openContainer();
     index.selectClick();
-    await index.switchClick(ACCOUNTS[1]);
+    await index.switchClick(listed(index, 1));
     expect(platform.requestsTo(CUT)[0].url).toContain('userId=1002');
     expect(platform.loadingLog).toContainEqual({ mask: true });
     expect(platform.loading).toBe(false);
@@ -398,7 +400,7 @@ describe('tenant switching', () => {
   it('a second tap while a switch is under way sends nothing more', async () => {
     const { index, platform } = await openContainer();
     index.selectClick();
-    await Promise.all([index.switchClick(ACCOUNTS[1]), index.switchClick(ACCOUNTS[1])]);
+    await Promise.all([index.switchClick(listed(index, 1)), index.switchClick(listed(index, 1))]);
     expect(platform.requestsTo(CUT)).toHaveLength(1);
   });
 
@@ -408,7 +410,7 @@ describe('tenant switching', () => {
       p.answer('get', CUT, { code: 1, msg: '无权切换到该账号', data: null });
     });
     index.selectClick();
-    await index.switchClick(ACCOUNTS[1]);
+    await index.switchClick(listed(index, 1));
     expect(platform.lastModal()?.content).toBe('无权切换到该账号');
     expect(index.state.isShowSelect).toBe(true);
     expect(index.state.toggle).toEqual(ACCOUNTS[0]);

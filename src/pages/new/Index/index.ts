@@ -3,23 +3,7 @@ import { Screen, type Query } from '@/app/Screen';
 import { createTabList, SHARE_TITLES, type TabEntry } from './tabs';
 import { tabContents } from './tabContents';
 import type { TabContent } from '@/app/TabContent';
-
-export interface ToggleEntry {
-  userId: string | number;
-  customerNick: string;
-  tenantName: string;
-  /** May be missing when the tenant has no logo. */
-  tenantLogo?: string;
-}
-
-function toggleOf(record: Partial<ToggleEntry>): Required<ToggleEntry> {
-  return {
-    userId: record.userId ?? '',
-    customerNick: record.customerNick ?? '',
-    tenantName: record.tenantName ?? '',
-    tenantLogo: record.tenantLogo ?? '',
-  };
-}
+import type { ToggleEntry } from '@/domain/account/accountRecord';
 
 /** A tab's content with its view, and the turn that created it. */
 export interface ShownContent {
@@ -40,7 +24,7 @@ export default class Index extends Screen {
     carIds: [] as string[],
     isShowSelect: false,
     toggleList: null as ToggleEntry[] | null,
-    toggle: toggleOf({}),
+    toggle: { userId: '', customerNick: '', tenantName: '', tenantLogo: '' } as ToggleEntry,
     /** The visible tab's code did not arrive: the tab says so and offers a retry. */
     loadFailed: false,
   });
@@ -194,9 +178,9 @@ export default class Index extends Screen {
   async getToggleList(): Promise<void> {
     const res = await this.send(this.ctx.api.getToggleList());
     const data = res?.code === 0 ? res.data : undefined;
-    if (!data || typeof data !== 'object') return;
-    this.state.toggleList = Array.isArray(data.toggleList) ? data.toggleList : [];
-    this.setToggle(data);
+    if (!data) return;
+    this.state.toggleList = data.toggleList;
+    this.setToggle(data.current);
   }
 
   selectClick(): void {
@@ -218,8 +202,8 @@ export default class Index extends Screen {
   }
 
   /** The current account, also kept under logoName. */
-  setToggle(record: Partial<ToggleEntry>): void {
-    this.state.toggle = toggleOf(record);
+  setToggle(entry: ToggleEntry): void {
+    this.state.toggle = entry;
     this.ctx.store.set('logoName', { name: this.state.toggle.tenantName, logo: this.state.toggle.tenantLogo });
   }
 }

@@ -1,6 +1,5 @@
-import type { UserInfo } from '@/app/records';
+import type { ToggleEntry } from '@/domain/account/accountRecord';
 import type Index from './index';
-import type { ToggleEntry } from './index';
 
 /**
  * Switches the buyer to another of its accounts: the service answers the account's user record
@@ -23,8 +22,8 @@ export async function switchTenant(index: Index, entry: ToggleEntry): Promise<vo
   if (!res) return;
   ui.hideLoading();
   index.closeSelect();
-  if (res.code !== 0 || !res.data) return;
-  const user = res.data as UserInfo;
+  const user = res.code === 0 ? res.data : undefined;
+  if (!user) return;
   ui.toast({ title: '切换成功' });
   ctx.store.set('third_session', user.thirdSession);
   ctx.store.set('user_info', user);

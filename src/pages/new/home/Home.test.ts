@@ -355,7 +355,7 @@ describe('tenant switch', () => {
     await vi.waitFor(() => expect((index.content as Home | undefined)?.state.shopList).toHaveLength(1), { timeout: 10_000 });
     const home = () => index.content as Home;
     expect(home().state.shopList[0].list.map((c) => c.id)).toEqual([11, 12]);
-    await index.switchClick({ userId: 1002, customerNick: '', tenantName: '' });
+    await index.switchClick({ userId: 1002, customerNick: '', tenantName: '', tenantLogo: '' });
     await t.settle();
     expect(t.platform.stored.get('form')).toEqual({ inventory: '1' });
     expect(home().state.shopList[0].list.map((c) => c.id)).toEqual([11]);

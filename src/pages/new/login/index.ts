@@ -1,6 +1,5 @@
 import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
-import type { UserInfo } from '@/app/records';
 import { isMobile } from '@/utils/isMobile';
 import { agreementAddress, type Agreement } from '@/app/agreements';
 
@@ -105,8 +104,8 @@ export default class Login extends Screen {
       ? { userName: model1.name, password: model1.password }
       : { userName: model2.userInfo.phone, code: model2.userInfo.verity };
     const res = await this.send(this.ctx.api.login(payload));
-    if (res?.code !== 0 || !res.data) return;
-    const user = res.data as UserInfo;
+    const user = res?.code === 0 ? res.data : undefined;
+    if (!user) return;
     this.ctx.platform.ui.toast({ title: '登录成功' });
     this.ctx.store.set('third_session', user.thirdSession);
     this.ctx.store.set('user_info', user);

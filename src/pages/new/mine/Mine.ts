@@ -4,7 +4,6 @@ import type { AppContext } from '@/app/context';
 import type { UserInfo } from '@/app/records';
 import { Commodity } from '@/pages/new/components/commodity/Commodity';
 import type { TabContent, TabInputs } from '@/app/TabContent';
-import { isRecord } from '@/utils/isRecord';
 import {
   badgeCount,
   createOrderList,
@@ -60,8 +59,8 @@ export default class Mine extends Component implements TabContent {
   /** Loads the counts; when they cannot be read the previous ones stay. */
   async getCount(): Promise<void> {
     const res = await this.send(this.ctx.api.getOrderStatusCount());
-    if (res?.code !== 0 || !isRecord(res.data)) return;
-    const counts = res.data;
+    const counts = res?.code === 0 ? res.data : undefined;
+    if (!counts) return;
     for (const entry of this.state.orderList) {
       if (entry.countField) entry.count = badgeCount(counts[entry.countField]);
     }

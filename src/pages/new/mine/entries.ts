@@ -49,9 +49,7 @@ export function createServiceList(): MineEntry[] {
   ];
 }
 
-/** A count as its badge shows it: a number of at most 99, "99+" above; anything unreadable is 0. */
-export function badgeCount(value: unknown): number | string {
-  const count = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  if (!Number.isFinite(count) || count <= 0) return 0;
-  return count > 99 ? '99+' : Math.floor(count);
+/** A count as its badge shows it: a number of at most 99, "99+" above. */
+export function badgeCount(count: number): number | string {
+  return count > 99 ? '99+' : count;
 }

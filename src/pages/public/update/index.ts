@@ -1,19 +1,8 @@
 import { reactive } from 'vue';
 import { ENTRY_ROUTE } from '@/app/routes';
 import { Screen, type Query } from '@/app/Screen';
-import { isForced, type UpdateInfo } from '@/app/updateInfo';
+import { isForced, readUpdateInfo } from '@/app/updateInfo';
 import { safeUrl } from '@/utils/safeUrl';
-import { textOf } from '@/utils/text';
-
-/** Reads the info query; a text that is not an update record gives nothing. */
-function readInfo(json: string | undefined): UpdateInfo | undefined {
-  try {
-    const info: unknown = JSON.parse(json ?? '');
-    return info && typeof info === 'object' ? (info as UpdateInfo) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The update prompt: release notes, versions, and the package to fetch. */
 export default class Update extends Screen {
@@ -26,11 +15,11 @@ export default class Update extends Screen {
   });
 
   onLoad(query: Query): void {
-    const info = readInfo(query.info);
+    const info = readUpdateInfo(query.info);
     if (!info) return;
-    this.state.describe = textOf(info.describe);
-    this.state.appVersion = textOf(info.appVersion);
-    this.state.wgtVersion = textOf(info.wgtVersion);
+    this.state.describe = info.describe;
+    this.state.appVersion = info.appVersion;
+    this.state.wgtVersion = info.wgtVersion;
     this.state.force = isForced(info);
     this.state.url = safeUrl(info.url) ?? '';
   }

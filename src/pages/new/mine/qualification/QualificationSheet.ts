@@ -2,7 +2,8 @@ import { markRaw, reactive } from 'vue';
 import { Component } from '@/app/Component';
 import type { AppContext } from '@/app/context';
 import { UploadWidget } from '@/pages/new/components/uploadWidget/UploadWidget';
-import type { CustomerRecord, DocumentKind } from './kinds';
+import type { CustomerRecord } from '@/domain/customer/customerRecord';
+import type { DocumentKind } from './kinds';
 
 /**
  * The sheet that adds or replaces the picture of one document kind: at most one picture,

@@ -1,7 +1,7 @@
 import { markRaw, reactive } from 'vue';
 import { Screen } from '@/app/Screen';
-import { isRecord } from '@/utils/isRecord';
-import { documentKinds, type CustomerRecord, type DocumentKind } from './kinds';
+import type { CustomerRecord } from '@/domain/customer/customerRecord';
+import { documentKinds, type DocumentKind } from './kinds';
 import { QualificationSheet } from './QualificationSheet';
 
 /** "我的资质": the buyer's licence documents as pictures, each added or replaced through the sheet. */
@@ -10,7 +10,7 @@ export default class Qualification extends Screen {
     kinds: documentKinds(),
     /** The kinds shown; empty while no document record has been loaded. */
     list: [] as DocumentKind[],
-    customer: {} as CustomerRecord,
+    customer: { customerType: '', info: null } as CustomerRecord,
     previewUrl: '',
     showPreview: false,
   });
@@ -35,11 +35,11 @@ export default class Qualification extends Screen {
     const res = await this.send(this.ctx.api.getMyCustomer());
     if (res?.code !== 0) return;
     ui.hideLoading();
-    if (!isRecord(res.data)) return;
-    const customer = res.data as CustomerRecord;
+    const customer = res.data;
+    if (!customer) return;
     this.state.customer = customer;
     const info = customer.info;
-    if (!isRecord(info)) return;
+    if (!info) return;
     const kinds = documentKinds(customer.customerType);
     for (const kind of kinds) {
       const url = info[kind.member];

@@ -16,19 +16,6 @@ export interface DocumentKind {
   url: string;
 }
 
-/** The document record of a customer: its ids and one picture address per kind. */
-export interface DocumentRecord {
-  id?: string | number;
-  erpCustomerNo?: string;
-  [member: string]: unknown;
-}
-
-export interface CustomerRecord {
-  customerType?: string;
-  info?: DocumentRecord | null;
-  [field: string]: unknown;
-}
-
 export const MEDICAL_INSTITUTION = '医疗机构';
 
 /** The kinds in screen order; a medical institution's second kind is its practice licence. */

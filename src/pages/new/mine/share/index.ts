@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
-import { isRecord } from '@/utils/isRecord';
-import { messageOf, textOf } from '@/utils/text';
+import { messageOf } from '@/utils/text';
 import { drawPoster, posterElements, POSTER_HEIGHT, QR_SIZE, type PosterContacts, type PosterPictures } from './poster';
 
 /** The share pictures by role, under the share-image root. */
@@ -59,13 +58,13 @@ export default class Share extends Screen {
   async getContacts(): Promise<void> {
     const code = await this.send(this.ctx.api.getMdmCode());
     if (code?.code !== 0) return;
-    const res = await this.send(this.ctx.api.getByMdmCode(textOf(code.data)));
-    if (res?.code !== 0 || !isRecord(res.data)) return;
-    for (const [record, name, phone] of CONTACT_RECORDS) {
-      const person = res.data[record];
-      if (!isRecord(person)) continue;
-      this.state[name] = textOf(person.mdmName);
-      this.state[phone] = textOf(person.mdmCellPhone);
+    const res = await this.send(this.ctx.api.getByMdmCode(code.data));
+    if (res?.code !== 0) return;
+    for (const [role, name, phone] of CONTACT_RECORDS) {
+      const person = res.data[role];
+      if (!person) continue;
+      this.state[name] = person.mdmName;
+      this.state[phone] = person.mdmCellPhone;
     }
   }
 

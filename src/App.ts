@@ -7,7 +7,6 @@ import type { AppConfig } from '@/app/config';
 import type { AppContext } from '@/app/context';
 import { EventBus } from '@/app/EventBus';
 import { createGlobalData } from '@/app/globalData';
-import { installPermissionTips } from '@/app/permissionTips';
 import { Router } from '@/app/Router';
 import { parseAddress } from '@/app/address';
 import { ENTRY_ROUTE, LOGIN_ROUTE, UPDATE_ROUTE, type PageRegistry } from '@/app/routes';
@@ -31,7 +30,8 @@ export class App {
   launch(): Promise<void> {
     const { platform, globalData, config } = this.ctx;
     const brand = platform.system.getSystemInfoSync().brand;
-    installPermissionTips(platform.permissions, platform.ui, brand);
+    // The tips matter only once a screen asks for a permission, so their code comes after the first screen's.
+    void import('@/app/permissionTips').then(({ installPermissionTips }) => installPermissionTips(platform.permissions, platform.ui, brand));
     // From the start on, so that a failed request is worded for the network of the moment it fails.
     platform.system.onNetworkStatusChange((isConnected) => void (globalData.hasNetwork = isConnected));
     globalData.tenantId = config.tenantId;

@@ -9,6 +9,5 @@ import '@/app/theme.css';
 
 const app = createApp(createWebPlatform(), loadConfig(import.meta.env, location.origin), { pages: firstScreenPages });
 createView(PageStack).provide(appKey, app.ctx).mount('#app');
-void app.launch();
 // Once the first screen is up, what tells the buyer that the network is gone comes while it is still there.
-setTimeout(() => import('./offlineReady'), 1000);
+void app.launch().finally(() => import('./offlineReady'));

@@ -1,4 +1,5 @@
 import { isRecord } from '@/utils/isRecord';
+import { parseBody } from './parseBody';
 
 /**
  * Reads an answer's JSON text piece by piece as it arrives and hands on each element of the
@@ -138,15 +139,5 @@ export class DataItems {
     } catch {
       this.broken = true;
     }
-  }
-}
-
-/** The answer text as JSON when it is JSON, as plain text otherwise (an HTML error page), undefined when empty. */
-export function parseBody(text: string): unknown {
-  if (text.trim() === '') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
   }
 }

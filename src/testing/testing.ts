@@ -50,7 +50,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   options.setup?.(platform);
   const config = { ...loadConfig({ VITE_BASE_PATH: TEST_BASE_PATH }), ...options.config };
   // Bound at once, so that a request is on record as soon as an action has sent it.
-  const app = createApp(platform.build(), config, { headless: true, pages: options.pages ?? pageFiles, api: (channel) => createApi(channel, readers) });
+  const app = createApp(platform.build(), config, { headless: true, pages: options.pages ?? pageFiles, api: (channel) => createApi(channel, async () => readers) });
   const { router } = app.ctx;
 
   const settle = async () => {

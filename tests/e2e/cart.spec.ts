@@ -8,6 +8,21 @@ async function openCart(page: Page): Promise<void> {
 }
 
 const total = (page: Page) => page.locator('.bar .total');
+
+/** The thumb pulls the page down from (195, 250) by `distance` px a few px a frame; `mid` runs before it lets go. */
+async function pullDown(page: Page, distance: number, mid: () => Promise<void>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 250);
+  for (let y = 258; y <= 250 + distance; y += 8) {
+    await touch('touchMove', y);
+    await page.waitForTimeout(16);
+  }
+  await mid();
+  await touch('touchEnd', 250 + distance);
+  await cdp.detach();
+}
 const card = (page: Page, name: RegExp | string) => page.locator('.card', { hasText: name });
 
 test('the cart shows its groups and the service\'s total, and ticking reprices', async ({ page }) => {
@@ -26,6 +41,13 @@ test('the cart shows its groups and the service\'s total, and ticking reprices',
   await card(page, '年终特价').locator('.radio-com').click();
   await expect(total(page)).toHaveText('￥34.40');
   await expect(page.locator('.bar .sum')).toContainText('已选2件');
+
+  // Changed elsewhere (another device of the buyer's): pulling the cart down reads it again.
+  fillCart([{ spuId: 1005, quantity: 6, isCheck: 1 }]);
+  await pullDown(page, 160, () => expect(page.getByText('释放即可刷新...')).toBeVisible());
+  await expect(total(page)).toHaveText('￥18.36');
+  await expect(page.locator('.card .mark')).toHaveCount(0);
+  await expect(page.getByText('释放即可刷新...')).toBeHidden();
 });
 
 test('below the minimum order amount checkout shows the tip and leads to the mall', async ({ page }) => {

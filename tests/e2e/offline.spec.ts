@@ -6,10 +6,10 @@ test.use({ serviceWorkers: 'block' });
 
 const FAILED = '网络不给力，页面没有加载出来';
 
-/** The code that reports a lost network comes once the first screen is up; the journey waits for it. */
+/** The code that reports a lost network comes once the first screen is up and the network idle; the journey waits for it. */
 async function offlineReady(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/assets/offlineReady-'))))
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/assets/LoadFailedPage-'))))
     .toBe(true);
   await page.waitForLoadState('networkidle');
 }

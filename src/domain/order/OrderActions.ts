@@ -96,7 +96,7 @@ export class OrderActions extends Component {
 
   /** Adds one line; empty when it is in the cart, else what the service (or the channel) said. */
   private async addAgain(line: AgainAdd): Promise<string> {
-    const record = { id: line.spuId, priceSupply: line.addPrice, picUrls: line.picUrl, productName: line.name };
+    const record = { id: line.spuId, priceSupply: textOf(line.addPrice), picUrls: textOf(line.picUrl), productName: line.name };
     const request = {
       ...cartAddRequest(this.ctx, record, line.quantity),
       activityId: line.activityId,

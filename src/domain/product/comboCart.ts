@@ -2,8 +2,7 @@ import dayjs from 'dayjs';
 import type { AppContext } from '@/app/context';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
-
-export type ComboFields = Record<string, unknown>;
+import type { ComboRecord } from './decorationRecord';
 
 /** The cart activity type of a combo. */
 const COMBO_ACTIVITY = 6;
@@ -18,14 +17,13 @@ function hasData(data: unknown): boolean {
  * the request channel shows the service's own refusals, so only an answer that claims success
  * without a cart entry is toasted here. True when the combo is in the cart.
  */
-export async function addComboToCart(ctx: AppContext, combo: ComboFields, now = dayjs()): Promise<boolean> {
+export async function addComboToCart(ctx: AppContext, combo: ComboRecord, now = dayjs()): Promise<boolean> {
   const { ui } = ctx.platform;
-  if (textOf(combo.comboResidualInventory) === '0') {
+  if (combo.comboResidualInventory === 0) {
     ui.toast({ title: '库存不足', icon: 'none' });
     return false;
   }
-  const endTime = textOf(combo.endTime);
-  if (endTime !== '' && now.format('YYYY-MM-DD HH:mm:ss') > endTime) {
+  if (combo.endTime !== '' && now.format('YYYY-MM-DD HH:mm:ss') > combo.endTime) {
     ui.toast({ title: '活动已结束', icon: 'none' });
     return false;
   }

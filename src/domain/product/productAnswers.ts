@@ -1,5 +1,6 @@
 import { isRecord } from '@/utils/isRecord';
-import type { ProductRecord } from './productRecord';
+import { textOf } from '@/utils/text';
+import { priceText, type ProductRecord } from './productRecord';
 
 /** What the product detail is asked by: the product, and the activity it was opened from. */
 export interface ProductDetailQuery {
@@ -10,7 +11,81 @@ export interface ProductDetailQuery {
   tenantId?: unknown;
 }
 
-/** One product as the product detail answers it; undefined when the answer holds no record. */
-export function readProduct(data: unknown): ProductRecord | undefined {
-  return isRecord(data) ? (data as ProductRecord) : undefined;
+/** A member list of products (favourites, footprints, purchase history), asked for whole. */
+export interface MemberListQuery {
+  current: number;
+  size: number;
+  goodsName?: string;
+  userId?: unknown;
+}
+
+/** The mall's products: all of them, or one category's of the first or second level. */
+export interface CategoryProductsQuery {
+  tenantId?: unknown;
+  userId?: unknown;
+  categoryShopFirst?: string | number;
+  categoryShopSecond?: string | number;
+}
+
+const TEXTS = ['productName', 'generalName', 'spec', 'factoryName', 'picUrls', 'spuTags', 'isPresell'] as const;
+const PRICES = ['priceSupply', 'paidPrice', 'priceRetail'] as const;
+const COUNTS = ['num', 'stockInquiry', 'delFlag', 'shelf', 'nonShow'] as const;
+
+/** A number sent as a number or as text; undefined for none, an empty text or something else. */
+export function countOf(value: unknown): number | undefined {
+  const text = textOf(value).trim();
+  const count = text === '' ? NaN : Number(text);
+  return Number.isFinite(count) ? count : undefined;
+}
+
+/**
+ * A product record as the service sends it (a list's entry, or the product detail), with the
+ * fields the cards read given their types; every other field is kept as sent. Undefined for an
+ * answer that is no record.
+ */
+export function productOf(raw: unknown): ProductRecord | undefined {
+  if (!isRecord(raw)) return undefined;
+  const product: ProductRecord = { ...raw };
+  if (typeof raw.id !== 'string' && typeof raw.id !== 'number') delete product.id;
+  for (const field of TEXTS) product[field] = textOf(raw[field]);
+  for (const field of PRICES) product[field] = priceText(raw[field]);
+  for (const field of COUNTS) {
+    const count = countOf(raw[field]);
+    if (count === undefined) delete product[field];
+    else product[field] = count;
+  }
+  return product;
+}
+
+/** The product records of a list; whatever is not a record is left out, and a non-list is empty. */
+export function productsOf(data: unknown): ProductRecord[] {
+  return Array.isArray(data) ? data.map(productOf).filter((product) => product !== undefined) : [];
+}
+
+/** The products of a page of products (`records`); undefined when the answer holds no page. */
+export function productPageOf(data: unknown): ProductRecord[] | undefined {
+  return isRecord(data) ? productsOf(data.records) : undefined;
+}
+
+/**
+ * The products of a member list (favourites, footprints, purchase history: `kbrGoodsSpuList`);
+ * undefined when the answer holds no list, so that the screen can say it could not be read.
+ */
+export function memberProductsOf(data: unknown): ProductRecord[] | undefined {
+  return isRecord(data) && Array.isArray(data.kbrGoodsSpuList) ? productsOf(data.kbrGoodsSpuList) : undefined;
+}
+
+/** A product of the pre-sale list. */
+export interface PresellEntry {
+  id?: string | number;
+  goodsSkuData: ProductRecord;
+}
+
+/** The pre-sale list; entries without their product are left out. */
+export function presellEntriesOf(data: unknown): PresellEntry[] {
+  return (Array.isArray(data) ? data : []).flatMap((entry) => {
+    const goods = isRecord(entry) ? productOf(entry.goodsSkuData) : undefined;
+    if (!isRecord(entry) || !goods) return [];
+    return [typeof entry.id === 'string' || typeof entry.id === 'number' ? { id: entry.id, goodsSkuData: goods } : { goodsSkuData: goods }];
+  });
 }

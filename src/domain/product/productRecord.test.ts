@@ -3,9 +3,9 @@ import { applyStockSetting, badgeText, cartActivity, cartButton, giftQuantity, s
 
 describe('the product record', () => {
   const list = (): ProductRecord[] => [
-    { id: 1, stockInquiry: 0, num: '12' },
+    { id: 1, stockInquiry: 0, num: 12 },
     { id: 2, stockInquiry: 8 },
-    { id: 3, stockInquiry: '0', num: 3 },
+    { id: 3, stockInquiry: 0, num: 3 },
   ];
 
   it('drops out-of-stock products where the list drops and the setting hides them', () => {

@@ -3,20 +3,35 @@ import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 
 /**
- * A product record as the service sends it (nested as `kbrGoodsSpu` in activity and cart
- * entries), kept whole, with the fields the client adds to a record it shows.
+ * A product record (nested as `kbrGoodsSpu` in activity and cart entries), read once as it
+ * arrives: the fields the cards show get their types, the rest is kept whole and passed on. The
+ * fields the client adds to a record it shows follow them.
  */
 export interface ProductRecord {
   id?: string | number;
-  num?: unknown;
-  stockInquiry?: unknown;
-  isPresell?: unknown;
-  delFlag?: unknown;
-  shelf?: unknown;
-  nonShow?: unknown;
-  priceSupply?: unknown;
-  paidPrice?: unknown;
-  priceRetail?: unknown;
+  productName?: string;
+  generalName?: string;
+  spec?: string;
+  factoryName?: string;
+  picUrls?: string;
+  /** The ranking tag shown after "TOP1"; empty for none. */
+  spuTags?: string;
+  /** Amounts as the service writes them, shown after "￥" as they are; empty when none was sent. */
+  priceSupply?: string;
+  paidPrice?: string;
+  priceRetail?: string;
+  /** The quantity already in the buyer's cart; for a gift row, the gift quantity. */
+  num?: number;
+  /** Available stock; absent when the service sent none. */
+  stockInquiry?: number;
+  /** "1" pre-sale, "0" ordinary. */
+  isPresell?: string;
+  /** 1 deleted. */
+  delFlag?: number;
+  /** 0 off the shelf. */
+  shelf?: number;
+  /** 0 may go into the cart from the app; any other value, or none, may not. */
+  nonShow?: number;
   /** Count on the card's cart badge. */
   carNum?: number;
   /** The "补货中" overlay. */
@@ -32,13 +47,23 @@ export interface ProductRecord {
 
 /** A gift activity (`kbrMarketingWiths`, `marketingWith`, `getMarketingWithById`). */
 export interface MarketingActivity {
-  id?: unknown;
-  name?: unknown;
-  remarks?: unknown;
+  id?: string | number;
+  name?: string;
+  remarks?: string;
   /** "1" full-amount gift, "2" buy-and-get gift, "0" no activity. */
-  type?: unknown;
-  conditionGoods?: unknown;
-  spuIdAndGiftQuantityDTO?: unknown;
+  type?: string;
+  /** The products that qualify. */
+  conditionGoods?: ActivityGoods[];
+  /** The gift, with its quantity `num`. */
+  spuIdAndGiftQuantityDTO?: ActivityGoods;
+  [field: string]: unknown;
+}
+
+/** An entry of a gift activity that names a product: a condition product, or the gift. */
+export interface ActivityGoods {
+  spuId?: string | number;
+  num?: number;
+  kbrGoodsSpu?: ProductRecord;
   [field: string]: unknown;
 }
 

@@ -1,5 +1,6 @@
 import { ABORTED, type HttpRequest, type HttpResponse } from '@/platform/http';
-import { DataItems, parseBody } from '@/platform/dataItems';
+import { DataItems } from '@/platform/dataItems';
+import { parseBody } from '@/platform/parseBody';
 
 /**
  * An answer whose body arrives in pieces at the pace a test sets: each piece is read when the

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseBody } from '@/platform/dataItems';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { parseBody } from '@/platform/parseBody';
 import { ABORTED } from '@/platform/http';
 import { webHttp } from './http';
 
@@ -67,6 +67,8 @@ describe('web http', () => {
 });
 
 describe('web http, read as it arrives', () => {
+  // The piecewise reader comes with the first streamed answer; loaded here, the steps below pace the bytes alone.
+  beforeAll(() => import('@/platform/dataItems'));
   /** A body whose pieces the test releases one by one; multi-byte characters are cut through. */
   function pacedBody(text: string, cutAt: number[]) {
     const bytes = new TextEncoder().encode(text);

@@ -1,5 +1,5 @@
 import { ABORTED, type HttpPlatform, type HttpRequest } from '@/platform/http';
-import { DataItems, parseBody } from '@/platform/dataItems';
+import { parseBody } from '@/platform/parseBody';
 import { timedFetch } from './timedFetch';
 
 /**
@@ -7,6 +7,8 @@ import { timedFetch } from './timedFetch';
  * piece that was already under way when the request was stopped is not read.
  */
 async function readItems(res: Response, onItems: (items: unknown[]) => void, signal: AbortSignal | undefined): Promise<unknown> {
+  // Only a few lists are streamed; the piecewise reader comes with the first of them, not with the first screen.
+  const { DataItems } = await import('@/platform/dataItems');
   const items = new DataItems(onItems);
   const decoder = new TextDecoder();
   const reader = res.body!.getReader();

@@ -1,5 +1,6 @@
 import { registerSW } from 'virtual:pwa-register';
 import type { InstallationPlatform } from '@/platform/installation';
+import { networkIdle } from './networkIdle';
 
 /** How often an app left open looks for a newer build: moving between pages in it fetches no worker. */
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
@@ -10,8 +11,8 @@ export function webInstallation(): InstallationPlatform {
   return {
     async keepOffline(onUpdateReady) {
       if (import.meta.env.DEV || !('serviceWorker' in navigator)) return;
-      // Its first download waits until the page has all it asked for.
-      if (document.readyState !== 'complete') await new Promise((loaded) => addEventListener('load', loaded, { once: true }));
+      // Its first download waits until the first screen has all it asked for and the network is idle.
+      await networkIdle();
       update = registerSW({
         immediate: true,
         onNeedRefresh: onUpdateReady,

@@ -6,6 +6,7 @@ import { createGlobalData } from '@/app/globalData';
 import { RequestChannel } from './RequestChannel';
 import { createApi, type AnyOperation, type Api, type OperationName } from './catalogue';
 import * as readers from './readers';
+import type { ProductRecord } from '@/domain/product/productRecord';
 
 interface Sent {
   path: string;
@@ -28,7 +29,7 @@ function recordingApi(): { api: Api; sent: Sent[]; captured: number[] } {
       return pending;
     },
   } as unknown as RequestChannel;
-  return { api: createApi(channel, readers), sent, captured };
+  return { api: createApi(channel, async () => readers), sent, captured };
 }
 
 /** The catalogue over the real request channel, the service answering one path with a body. */
@@ -43,7 +44,7 @@ function serviceApi(method: string, path: string, body: unknown): { api: Api; me
     globalData: createGlobalData(),
     navigate: { replace: () => undefined },
   });
-  return { api: createApi(channel, readers), memory, store };
+  return { api: createApi(channel, async () => readers), memory, store };
 }
 
 const R = { current: 1, size: 10 };
@@ -251,10 +252,10 @@ describe('answers read once, as they arrive', () => {
 
   it('a search read as it arrives hands on its rows as product records, each batch read like the whole list', async () => {
     const { api } = serviceApi('get', '/mallapi/mallApi/kbrGoodsSpu/list', { code: 0, msg: '', data: [{ id: 1 }, 'x', null, { id: 2 }] });
-    const batches: unknown[][] = [];
+    const batches: ProductRecord[][] = [];
     const answer = await api.Shopsearch({ generalName: '维生素' }, { onItems: (rows) => batches.push(rows) });
-    expect(batches).toEqual([[{ id: 1 }, { id: 2 }]]);
-    expect(answer.data).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(batches.map((rows) => rows.map((row) => [row.id, row.productName]))).toEqual([[[1, ''], [2, '']]]);
+    expect(answer.data.map((row) => row.id)).toEqual([1, 2]);
   });
 
   it('an order arrives with its goods lines merged and its code as text', async () => {

@@ -9,8 +9,10 @@ import type { ActivityChoice, CartPrice, FreightTemplate, PriceLine } from '@/do
 import type { PricedOrder, PricingRequest } from '@/domain/order/pricedOrder';
 import type { PaymentQuery } from '@/domain/payment/payment';
 import type { CouponRecord, HeldCouponQuery, SatisfyCouponQuery } from '@/domain/coupon/couponRecord';
-import type { ProductDetailQuery } from '@/domain/product/productAnswers';
-import type { ProductRecord } from '@/domain/product/productRecord';
+import type { ShopCategory } from '@/domain/product/categoryRecord';
+import type { ComboRecord, DecorationPage, DecorationSection, Slide } from '@/domain/product/decorationRecord';
+import type { CategoryProductsQuery, MemberListQuery, PresellEntry, ProductDetailQuery } from '@/domain/product/productAnswers';
+import type { MarketingActivity, ProductRecord } from '@/domain/product/productRecord';
 import type { OrderDetailQuery, OrderPage, OrderPageQuery, OrderRecord } from '@/domain/order/orderRecord';
 import type { AfterSaleRecord, AfterSaleStep } from '@/domain/afterSale/afterSaleRecord';
 import type { InvoiceInfo } from '@/domain/invoice/invoiceInfo';
@@ -96,15 +98,45 @@ const OPERATIONS = {
   getSetting: { method: 'get', path: '/mallapi/kbrconfigs/getListByType', payload: 'none', read: 'settings' } as Typed<void, SettingsRecord>,
 
   // Storefront and activities
-  slideshowList: { method: 'get', path: '/mallapi/kbr/slideshow/list' },
-  goodsshopdecoration: { method: 'get', path: '/mallapi/kbr/goodsshopdecoration/index' },
-  goodsshopdecorationDetail: { method: 'get', path: '/mallapi/kbr/goodsshopdecoration/indexId' },
-  decorationDetail: { method: 'get', path: '/mallapi/kbr/goodsshopdecoration/indexId?id={}', payload: 'none' },
-  getMarketingWithById: { method: 'get', path: '/mallapi/kbr/marketingwith/getMarketingWithById?id={}', payload: 'none' },
-  getPresell: { method: 'get', path: '/mallapi/kbr/presell/allList' },
-  activityComboDetails: { method: 'get', path: '/mallapi/kbr/activityCombo/getInfo' },
-  shopTypeList: { method: 'get', path: '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuByOneOrTwoClassify' },
-  ShopTypeAll: { method: 'get', path: '/mallapi/mallApi/kbrGoodsCategoryShop/getKbrGoodsCategoryShop' },
+  slideshowList: { method: 'get', path: '/mallapi/kbr/slideshow/list', read: 'slides' } as Typed<{ tenantId: unknown }, Slide[]>,
+  goodsshopdecoration: {
+    method: 'get',
+    path: '/mallapi/kbr/goodsshopdecoration/index',
+    read: 'decorationPage',
+  } as Typed<{ showType: number; current: number; size: number }, DecorationPage | undefined>,
+  goodsshopdecorationDetail: {
+    method: 'get',
+    path: '/mallapi/kbr/goodsshopdecoration/indexId',
+    read: 'decoration',
+  } as Typed<{ id: string; current: number; size: number }, DecorationSection | undefined>,
+  decorationDetail: {
+    method: 'get',
+    path: '/mallapi/kbr/goodsshopdecoration/indexId?id={}',
+    payload: 'none',
+    read: 'decoration',
+  } as Typed<string, DecorationSection | undefined>,
+  getMarketingWithById: {
+    method: 'get',
+    path: '/mallapi/kbr/marketingwith/getMarketingWithById?id={}',
+    payload: 'none',
+    read: 'marketingActivity',
+  } as Typed<string, MarketingActivity | undefined>,
+  getPresell: { method: 'get', path: '/mallapi/kbr/presell/allList', read: 'presellEntries' } as Typed<{ keyword: string }, PresellEntry[]>,
+  activityComboDetails: {
+    method: 'get',
+    path: '/mallapi/kbr/activityCombo/getInfo',
+    read: 'combo',
+  } as Typed<ProductDetailQuery, ComboRecord | undefined>,
+  shopTypeList: {
+    method: 'get',
+    path: '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuByOneOrTwoClassify',
+    read: 'products',
+  } as Typed<CategoryProductsQuery, ProductRecord[]>,
+  ShopTypeAll: {
+    method: 'get',
+    path: '/mallapi/mallApi/kbrGoodsCategoryShop/getKbrGoodsCategoryShop',
+    read: 'shopCategories',
+  } as Typed<{ tenantId: unknown }, ShopCategory[]>,
   Shopsearch: {
     method: 'get',
     path: '/mallapi/mallApi/kbrGoodsSpu/list',
@@ -118,7 +150,7 @@ const OPERATIONS = {
   detailSee: { method: 'post', path: '/mallapi/kbr/userfootprint/add' },
   userCollectAdd: { method: 'post', path: '/mallapi/kbr/usercollect/add' },
   userCollectDel: { method: 'delete', path: '/mallapi/kbr/usercollect/delete' },
-  guessWhatYouLike: { method: 'get', path: '/mallapi/shoppingcart/guessWhatYouLike' },
+  guessWhatYouLike: { method: 'get', path: '/mallapi/shoppingcart/guessWhatYouLike', read: 'productPage' } as Typed<{ page: number }, ProductRecord[] | undefined>,
 
   // Cart
   shopAdd: { method: 'post', path: '/mallapi/shoppingcart' },
@@ -244,13 +276,22 @@ const OPERATIONS = {
     path: '/mallapi/kbr/couponuser/getByIdOrStatus',
     read: 'heldCoupons',
   } as Typed<HeldCouponQuery, CouponRecord[]>,
-  findUserCollect: { method: 'post', path: '/mallapi/kbr/usercollect/findUserCollect' },
-  findUserFootprint: { method: 'post', path: '/mallapi/kbr/userfootprint/findUserFootprint' },
-  getOrderPrice: { method: 'post', path: '/mallapi/mallApi/kbrGoodsSpu/getPriceByIds' },
+  findUserCollect: {
+    method: 'post',
+    path: '/mallapi/kbr/usercollect/findUserCollect',
+    read: 'memberProducts',
+  } as Typed<MemberListQuery, ProductRecord[] | undefined>,
+  findUserFootprint: {
+    method: 'post',
+    path: '/mallapi/kbr/userfootprint/findUserFootprint',
+    read: 'memberProducts',
+  } as Typed<MemberListQuery, ProductRecord[] | undefined>,
+  getOrderPrice: { method: 'post', path: '/mallapi/mallApi/kbrGoodsSpu/getPriceByIds', read: 'products' } as Typed<{ ids: (string | number)[] }, ProductRecord[]>,
   historyshopping: {
     method: 'get',
     path: '/mallapi/kbr/historyshopping/findUserShopping?current=1&goodsName={goodsName}&size=999999',
-  },
+    read: 'memberProducts',
+  } as Typed<MemberListQuery, ProductRecord[] | undefined>,
   historyshoppingDel: { method: 'delete', path: '/mallapi/kbr/historyshopping/{}', payload: 'none' },
   getMyCustomer: { method: 'get', path: '/mallapi/kbr/userinfo/getMyCustomer', payload: 'none', read: 'customer' } as Typed<void, CustomerRecord | undefined>,
   updateMyCustomer: { method: 'put', path: '/mallapi/kbr/userinfo/updateMyCustomer' },
@@ -303,20 +344,33 @@ function send(channel: RequestChannel, operation: Operation, argument: unknown, 
   return channel.captureLogin(channel.request(path, operation.method, signIn, loading));
 }
 
-async function call(channel: RequestChannel, readers: Readers, operation: Operation, argument: unknown, stream?: Stream): Promise<ResponseEnvelope> {
-  const read = operation.read ? readers[operation.read] : (data: unknown) => data;
-  const items = stream && { ...stream, onItems: (rows: unknown[]) => stream.onItems(read(rows) as unknown[]) };
-  const envelope = await send(channel, operation, argument, items);
-  return operation.read ? { ...envelope, data: read(envelope.data) } : envelope;
+async function call(channel: RequestChannel, readers: () => Promise<Readers>, operation: Operation, argument: unknown, stream?: Stream): Promise<ResponseEnvelope> {
+  if (!operation.read) return send(channel, operation, argument, stream);
+  const name = operation.read;
+  if (stream) {
+    // Streamed rows are read as they arrive, so their reader is at hand before the request goes.
+    const read = (await readers())[name];
+    const envelope = await send(channel, operation, argument, { ...stream, onItems: (rows: unknown[]) => stream.onItems(read(rows) as unknown[]) });
+    return { ...envelope, data: read(envelope.data) };
+  }
+  // The readers' code comes while the request is on its way.
+  const [envelope, loaded] = await Promise.all([send(channel, operation, argument), readers()]);
+  return { ...envelope, data: loaded[name](envelope.data) };
 }
 
-/** The catalogue's operations bound to a request channel, each answer read by the reader its row names. */
-export function createApi(channel: RequestChannel, readers: Readers): Api {
+/**
+ * The catalogue's operations bound to a request channel, each answer read by the reader its row
+ * names. The readers are loaded by the first answer that needs one (`load`), not with the
+ * catalogue: the first screen's operations name none.
+ */
+export function createApi(channel: RequestChannel, load: () => Promise<Readers>): Api {
+  let readers: Promise<Readers> | undefined;
+  const loaded = () => (readers ??= load());
   const operations: Record<string, Operation> = OPERATIONS;
   return Object.fromEntries(
     Object.entries(operations).map(([name, operation]) => [
       name,
-      (argument?: unknown, stream?: Stream) => call(channel, readers, operation, argument, stream),
+      (argument?: unknown, stream?: Stream) => call(channel, loaded, operation, argument, stream),
     ]),
   ) as Api;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Api, Readers } from './catalogue';
+import type { Api } from './catalogue';
 import { lazyApi } from './lazyApi';
 import type { RequestChannel } from './RequestChannel';
 
@@ -9,9 +9,8 @@ describe('the catalogue loaded with the first call', () => {
     const login = vi.fn(async (argument?: unknown) => ({ code: 0, msg: 'signed in', data: argument }));
     const updateApp = vi.fn(async () => ({ code: 0, msg: '', data: null }));
     const Shopsearch = vi.fn(async (_argument: unknown, _stream: unknown) => ({ code: 0, msg: '', data: [] }));
-    const readers = {} as Readers;
-    const createApi = (bound: RequestChannel, given: Readers) => (bound === channel && given === readers ? { login, updateApp, Shopsearch } : {}) as unknown as Api;
-    const load = vi.fn(async () => [{ createApi }, readers] as [{ createApi: typeof createApi }, Readers]);
+    const createApi = (bound: RequestChannel) => (bound === channel ? { login, updateApp, Shopsearch } : {}) as unknown as Api;
+    const load = vi.fn(async () => ({ createApi }));
     const api = lazyApi(channel, load);
     expect(load).not.toHaveBeenCalled();
 

@@ -1,13 +1,27 @@
 /**
  * The readers the catalogue's rows name, one per kind of answer. Each lives with its kind's
- * domain module; this list only gathers them, so that they load together, after the catalogue.
+ * domain module; this list only gathers them. They load together, with the first answer that
+ * needs one, not with the catalogue: the first screen's operations read no record.
  */
 export { addressesOf as addresses, userAddressesOf as userAddresses } from '@/domain/address/addressRecord';
 export { cartLinesOf as cartLines } from '@/domain/cart/cartLines';
 export { readCartPrice as cartPrice, readFreightTemplate as freight } from '@/domain/cart/cartPrice';
 export { couponsOf as coupons, heldCouponsOf as heldCoupons } from '@/domain/coupon/couponRecord';
-export { readProduct as product } from '@/domain/product/productAnswers';
-export { recordsOf as products } from '@/domain/product/productRecord';
+export { shopCategoriesOf as shopCategories } from '@/domain/product/categoryRecord';
+export {
+  comboOf as combo,
+  decorationOf as decoration,
+  decorationPageOf as decorationPage,
+  marketingActivityOf as marketingActivity,
+  slidesOf as slides,
+} from '@/domain/product/decorationRecord';
+export {
+  memberProductsOf as memberProducts,
+  presellEntriesOf as presellEntries,
+  productOf as product,
+  productPageOf as productPage,
+  productsOf as products,
+} from '@/domain/product/productAnswers';
 export { readOrder as order, readOrderPage as orderPage } from '@/domain/order/orderRecord';
 export { readAfterSaleDetail as afterSale, readAfterSales as afterSales, readAfterSaleSteps as steps } from '@/domain/afterSale/afterSaleRecord';
 export { readInvoiceInfo as invoice } from '@/domain/invoice/invoiceInfo';

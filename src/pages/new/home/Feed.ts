@@ -1,10 +1,9 @@
 import { reactive, toRaw } from 'vue';
 import { Component } from '@/app/Component';
 import type { AppContext } from '@/app/context';
-import type { SettingsRecord, UserInfo } from '@/app/records';
+import { isZero, type SettingsRecord, type UserInfo } from '@/app/records';
 import type { TabContent, TabInputs } from '@/app/TabContent';
 import { PRODUCT_DETAIL_ROUTE } from '@/domain/product/productRecord';
-import { isRecord } from '@/utils/isRecord';
 import { buildSection, type FeedCard, type FeedSection } from './sections';
 
 const FIRST_PAGE = 1;
@@ -168,14 +167,14 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
     if (!res) return;
     this.state.loaded = true;
     const data = res.data;
-    if (!isRecord(data)) {
+    if (!data) {
       this.state.hasData = false;
       return;
     }
     this.state.currentPage = positive(data.current) ?? page;
     this.state.currentSize = positive(data.size) ?? size;
-    if (!('kbrGoodsShopDecorationList' in data)) return;
-    const sections = Array.isArray(data.kbrGoodsShopDecorationList) ? data.kbrGoodsShopDecorationList.filter(isRecord) : [];
+    const { sections } = data;
+    if (!sections) return;
     if (sections.length === 0) {
       this.state.hasData = false;
       return;
@@ -205,8 +204,8 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
     if (page === undefined) return;
     const generation = this.generation;
     const res = await this.fetchPage(page, this.state.currentSize);
-    if (generation !== this.generation || !res || !isRecord(res.data)) return;
-    const fresh = Array.isArray(res.data.kbrGoodsShopDecorationList) ? res.data.kbrGoodsShopDecorationList.filter(isRecord) : [];
+    if (generation !== this.generation || !res?.data) return;
+    const fresh = res.data.sections ?? [];
     const byId = new Map(fresh.map((raw) => [String(raw.id), buildSection(raw, this.state.form)]));
     this.state.shopList = this.state.shopList
       .map((shown) => byId.get(String(shown.id)) ?? shown)
@@ -214,11 +213,11 @@ export abstract class Feed<S extends ReturnType<typeof feedState> = ReturnType<t
   }
 
   detailClick(card: FeedCard, section: FeedSection): void {
-    if (card.shelf === 0 || card.shelf === '0') {
+    if (isZero(card.shelf)) {
       this.ctx.platform.ui.toast({ title: '当前商品已下架', icon: 'none' });
       return;
     }
-    const activity = isRecord(card.activeObj) ? card.activeObj : undefined;
+    const activity = card.activeObj;
     if (card.type === '4') this.ctx.router.push(`${PRODUCT_DETAIL_ROUTE}?id=${card.id}&activityId=${card.activeObjId}&type=4`);
     else if (card.type === '6') this.ctx.router.push(`/pages/new/order/orderDetail/comboDetail?id=${card.id}`);
     else if (activity && activity.id !== undefined && activity.id !== null)

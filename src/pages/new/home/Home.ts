@@ -1,13 +1,6 @@
 import { safeUrl } from '@/utils/safeUrl';
+import type { Slide } from '@/domain/product/decorationRecord';
 import { createFeedState, Feed } from './Feed';
-
-/** One banner of the slideshow: type 0 does nothing, 2 opens the product `link`, others open `link` on the web. */
-export interface Slide {
-  images?: string;
-  type?: number | string;
-  link?: string;
-  [field: string]: unknown;
-}
 
 export interface EntryIcon {
   name: string;
@@ -33,8 +26,8 @@ export default class Home extends Feed<ReturnType<typeof createHomeState>> {
     this.state.swiperList = [];
     const tenantId = this.ctx.store.user()?.tenantId ?? '';
     const res = await this.send(this.ctx.api.slideshowList({ tenantId }));
-    if (res?.code !== 0 || !Array.isArray(res.data)) return;
-    this.state.swiperList = res.data.filter((slide): slide is Slide => typeof slide === 'object' && slide !== null);
+    if (res?.code !== 0) return;
+    this.state.swiperList = res.data;
     this.state.current = 0;
   }
 
@@ -45,9 +38,9 @@ export default class Home extends Feed<ReturnType<typeof createHomeState>> {
 
   swiperChange(index: number): void {
     const slide = this.state.swiperList[index];
-    if (!slide || String(slide.type) === '0') return;
-    if (String(slide.type) === '2') {
-      this.ctx.router.push(`/pages/new/order/orderDetail/index?id=${slide.link ?? ''}`);
+    if (!slide || slide.type === '0') return;
+    if (slide.type === '2') {
+      this.ctx.router.push(`/pages/new/order/orderDetail/index?id=${slide.link}`);
       return;
     }
     // Only web addresses leave the app; anything else a slide carries is not opened.

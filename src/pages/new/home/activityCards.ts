@@ -1,9 +1,8 @@
-import { carNumOf, recordsOf, type MarketingActivity, type ProductRecord } from '@/domain/product/productRecord';
-import { isRecord } from '@/utils/isRecord';
+import { carNumOf, type ActivityGoods, type MarketingActivity, type ProductRecord } from '@/domain/product/productRecord';
 
 /** An entry that names a product (`kbrGoodsSpu`), overlaid with that product record. */
-export function withProduct(entry: Record<string, unknown>): ProductRecord {
-  return { ...entry, ...(isRecord(entry.kbrGoodsSpu) ? entry.kbrGoodsSpu : {}) } as ProductRecord;
+export function withProduct(entry: ActivityGoods): ProductRecord {
+  return { ...entry, ...entry.kbrGoodsSpu };
 }
 
 /**
@@ -12,21 +11,20 @@ export function withProduct(entry: Record<string, unknown>): ProductRecord {
  */
 export function giftRow(activity: MarketingActivity): ProductRecord[] {
   const gift = activity.spuIdAndGiftQuantityDTO;
-  if (!isRecord(gift)) return [];
-  return [{ ...withProduct(gift), num: gift.num }];
+  return gift ? [{ ...withProduct(gift), num: gift.num }] : [];
 }
 
 /** The condition goods of an activity, each overlaid with its product. */
 export function conditionGoodsOf(activity: MarketingActivity): ProductRecord[] {
-  return recordsOf(activity.conditionGoods).map(withProduct);
+  return (activity.conditionGoods ?? []).map(withProduct);
 }
 
 /**
  * One card per activity that has condition goods: its first condition product carrying the
  * activity, and the gift as its gift row. The promotion page also passes the activity id on.
  */
-export function activityCards(data: unknown, withActivityId: boolean): ProductRecord[] {
-  return recordsOf(data).flatMap((activity: MarketingActivity) => {
+export function activityCards(activities: MarketingActivity[], withActivityId: boolean): ProductRecord[] {
+  return activities.flatMap((activity) => {
     const [first] = conditionGoodsOf(activity);
     if (!first) return [];
     const card: ProductRecord = { ...first, activeObj: activity, pendingGoods: giftRow(activity), carNum: carNumOf(first.num) };

@@ -1,14 +1,13 @@
 import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
-import { addComboToCart, type ComboFields } from '@/domain/product/comboCart';
-import { isRecord } from '@/utils/isRecord';
-import { textOf } from '@/utils/text';
+import { addComboToCart } from '@/domain/product/comboCart';
+import type { ComboRecord } from '@/domain/product/decorationRecord';
 
 /** The combos of one feed section, each added to the cart whole. */
 export default class Combo extends Screen {
   readonly state = reactive({
     id: '',
-    list: [] as ComboFields[],
+    list: [] as ComboRecord[],
     bgImage: '',
     loaded: false,
     /** A combo being added: a second tap waits for it. */
@@ -25,18 +24,17 @@ export default class Combo extends Screen {
     ui.showLoading();
     const answer = await this.send(this.ctx.api.decorationDetail(this.state.id));
     ui.hideLoading();
-    if (answer?.code !== 0 || !isRecord(answer.data)) return;
-    const combos = answer.data.kbrActivityComboList;
-    this.state.list = Array.isArray(combos) ? combos.filter(isRecord) : [];
-    this.state.bgImage = textOf(answer.data.subheadImages);
+    if (answer?.code !== 0 || !answer.data) return;
+    this.state.list = answer.data.kbrActivityComboList;
+    this.state.bgImage = answer.data.subheadImages;
     this.state.loaded = true;
   }
 
-  detailClick(combo: ComboFields): void {
-    void this.ctx.router.push(`/pages/new/order/orderDetail/comboDetail?id=${textOf(combo.id)}`);
+  detailClick(combo: ComboRecord): void {
+    void this.ctx.router.push(`/pages/new/order/orderDetail/comboDetail?id=${combo.id ?? ''}`);
   }
 
-  async addCart(combo: ComboFields): Promise<void> {
+  async addCart(combo: ComboRecord): Promise<void> {
     if (this.state.adding) return;
     this.state.adding = true;
     const added = await addComboToCart(this.ctx, combo);

@@ -23,7 +23,7 @@ describe('the gift-activities pages', () => {
     expect(page.state.title).toBe('活动7');
     expect(page.state.list).toHaveLength(7);
     expect(page.state.list.slice(0, 6).every((c) => c.activityId === 7 && c.activeObj?.id === 7)).toBe(true);
-    expect(page.state.list[6]).toEqual({ pendingGoods: [expect.objectContaining({ id: 900, num: null })] });
+    expect(page.state.list[6]).toEqual({ pendingGoods: [expect.objectContaining({ id: 900, num: undefined })] });
   });
 
   it('closing the gifts-more page reloads the gifts page beneath it', async () => {

@@ -1,7 +1,5 @@
 import { reactive } from 'vue';
 import type { MarketingActivity, ProductRecord } from '@/domain/product/productRecord';
-import { isRecord } from '@/utils/isRecord';
-import { textOf } from '@/utils/text';
 import { activityCards, conditionGoodsOf } from './activityCards';
 import { ActivityPage } from './activityPage';
 
@@ -22,9 +20,9 @@ export default class Gifts extends ActivityPage<{ id: string; isShow: boolean; b
 
   async getList(): Promise<void> {
     const answer = await this.loading(() => this.send(this.ctx.api.decorationDetail(this.state.id)));
-    if (answer?.code !== 0 || !isRecord(answer.data)) return;
+    if (answer?.code !== 0 || !answer.data) return;
     this.state.list = activityCards(answer.data.kbrMarketingWiths, false);
-    this.state.bgImage = textOf(answer.data.subheadImages);
+    this.state.bgImage = answer.data.subheadImages;
   }
 
   /** The first condition goods of a card's activity, as its block shows them. */
@@ -42,6 +40,6 @@ export default class Gifts extends ActivityPage<{ id: string; isShow: boolean; b
   }
 
   moreClick(card: ProductRecord): void {
-    void this.ctx.router.push(`/pages/new/home/giftsMore?id=${textOf(card.activeObj?.id)}`);
+    void this.ctx.router.push(`/pages/new/home/giftsMore?id=${card.activeObj?.id ?? ''}`);
   }
 }

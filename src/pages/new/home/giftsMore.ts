@@ -1,7 +1,5 @@
 import { reactive } from 'vue';
 import type { MarketingActivity, ProductRecord } from '@/domain/product/productRecord';
-import { isRecord } from '@/utils/isRecord';
-import { textOf } from '@/utils/text';
 import { conditionGoodsOf, giftRow } from './activityCards';
 import { ActivityPage } from './activityPage';
 
@@ -20,10 +18,10 @@ export default class GiftsMore extends ActivityPage<{ id: string; isShow: boolea
 
   async getList(): Promise<void> {
     const answer = await this.loading(() => this.send(this.ctx.api.getMarketingWithById(this.state.id)));
-    if (answer?.code !== 0 || !isRecord(answer.data)) return;
-    const activity = answer.data as MarketingActivity;
+    const activity = answer?.code === 0 ? answer.data : undefined;
+    if (!activity) return;
     this.state.rules = activity;
-    this.state.title = textOf(activity.name);
+    this.state.title = activity.name ?? '';
     const cards = conditionGoodsOf(activity).map((card) => ({ ...card, activityId: activity.id, activeObj: activity }));
     this.state.list = [...cards, { pendingGoods: giftRow(activity) }];
   }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { Query } from '@/app/Screen';
-import { recordsOf, type ProductRecord } from '@/domain/product/productRecord';
+import type { ProductRecord } from '@/domain/product/productRecord';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 import { ActivityPage } from './activityPage';
@@ -21,7 +21,7 @@ export default class Ordinary extends ActivityPage<{ id: string; isShow: boolean
   async getList(): Promise<void> {
     if (this.state.id === '') return;
     const answer = await this.loading(() => this.send(this.ctx.api.goodsshopdecorationDetail({ id: this.state.id, current: 1, size: WHOLE_GROUP })));
-    if (answer?.code !== 0 || !isRecord(answer.data)) return;
-    this.state.list = recordsOf(answer.data.goods);
+    if (answer?.code !== 0 || !answer.data) return;
+    this.state.list = answer.data.goods;
   }
 }

@@ -9,7 +9,7 @@ describe('the gift-promotion page', () => {
     expect(page.state.list).toHaveLength(1);
     const [card] = page.state.list;
     expect(card).toMatchObject({ id: 101, activityId: 7, carNum: 3, activeObj: { id: 7 } });
-    expect(card.pendingGoods).toEqual([expect.objectContaining({ id: 900, productName: '赠品', num: null })]);
+    expect(card.pendingGoods).toEqual([expect.objectContaining({ id: 900, productName: '赠品', num: undefined })]);
   });
 
   it('keeps the gift quantity on the gift row, not the gift product\'s cart quantity', async () => {

@@ -1,7 +1,5 @@
 import { reactive } from 'vue';
 import type { ProductRecord } from '@/domain/product/productRecord';
-import { isRecord } from '@/utils/isRecord';
-import { textOf } from '@/utils/text';
 import { activityCards } from './activityCards';
 import { ActivityPage } from './activityPage';
 
@@ -12,8 +10,8 @@ export default class Promotion extends ActivityPage<{ id: string; isShow: boolea
 
   async getList(): Promise<void> {
     const answer = await this.loading(() => this.send(this.ctx.api.decorationDetail(this.state.id)));
-    if (answer?.code !== 0 || !isRecord(answer.data)) return;
+    if (answer?.code !== 0 || !answer.data) return;
     this.state.list = activityCards(answer.data.kbrMarketingWiths, true);
-    this.state.bgImage = textOf(answer.data.subheadImages);
+    this.state.bgImage = answer.data.subheadImages;
   }
 }

@@ -1,15 +1,12 @@
-import { isZero, type SettingsRecord } from '@/app/records';
+import type { SettingsRecord } from '@/app/records';
+import type { DecorationSection } from '@/domain/product/decorationRecord';
 import { applyStockSetting, type ProductRecord } from '@/domain/product/productRecord';
-import { isRecord } from '@/utils/isRecord';
 
 /** A product card of the feed: the product record as sent, with the fields the feed adds. */
 export type FeedCard = ProductRecord;
 
-/** A decoration section as the service sends it, with the fields the feed adds for showing it. */
-export interface FeedSection {
-  [field: string]: unknown;
-  id: unknown;
-  type: string;
+/** A decoration section with the fields the feed adds for showing it. */
+export interface FeedSection extends DecorationSection {
   title: string;
   label: string;
   bck: string;
@@ -22,20 +19,17 @@ export interface FeedSection {
 /** A section shows at most this many cards; "查看更多" opens the whole group. */
 const CARDS_SHOWN = 4;
 
-const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** Special-price section: the products of all its activities, each tagged with its activity. */
-function specialCards(section: Record<string, unknown>): { source: number; cards: FeedCard[] } {
-  const products = records(section.kbrActivitySpecials).flatMap((special) =>
-    records(special.goodsSpuList).map((product) => ({ ...product, type: '4', activeObjId: special.id })),
+function specialCards(section: DecorationSection): { source: number; cards: FeedCard[] } {
+  const products = section.kbrActivitySpecials.flatMap((special) =>
+    special.goodsSpuList.map((product) => ({ ...product, type: '4', activeObjId: special.id })),
   );
   return { source: products.length, cards: products.slice(0, CARDS_SHOWN) };
 }
 
 /** Combo section: each combo drawn as a product card; sold out is marked, never dropped. */
-function comboCards(section: Record<string, unknown>): { source: number; cards: FeedCard[] } {
-  const combos = records(section.kbrActivityComboList);
+function comboCards(section: DecorationSection): { source: number; cards: FeedCard[] } {
+  const combos = section.kbrActivityComboList;
   const cards = combos.slice(0, CARDS_SHOWN).map((combo) => ({
     ...combo,
     type: '6',
@@ -47,33 +41,29 @@ function comboCards(section: Record<string, unknown>): { source: number; cards: 
     stockInquiry: combo.comboResidualInventory,
     num: 1,
     carNum: 0,
-    isShowText: isZero(combo.comboResidualInventory),
+    isShowText: combo.comboResidualInventory === 0,
   }));
   return { source: combos.length, cards };
 }
 
 /** Gift section: one card per activity, its first condition product carrying the activity. */
-function giftCards(section: Record<string, unknown>): { source: number; cards: FeedCard[] } {
-  const activities = records(section.kbrMarketingWiths);
+function giftCards(section: DecorationSection): { source: number; cards: FeedCard[] } {
+  const activities = section.kbrMarketingWiths;
   const cards = activities.slice(0, CARDS_SHOWN).flatMap((activity) => {
-    const [first] = records(activity.conditionGoods);
-    if (!first) return [];
-    const product = isRecord(first.kbrGoodsSpu) ? first.kbrGoodsSpu : {};
-    return [{ ...first, ...product, activeObj: activity }];
+    const [first] = activity.conditionGoods ?? [];
+    return first ? [{ ...first, ...first.kbrGoodsSpu, activeObj: activity }] : [];
   });
   return { source: activities.length, cards };
 }
 
-function sourceCards(section: Record<string, unknown>, type: string): { source: number; cards: FeedCard[] } {
+function sourceCards(section: DecorationSection, type: string): { source: number; cards: FeedCard[] } {
   switch (type) {
     case '4':
       return specialCards(section);
     case '6':
       return comboCards(section);
-    case '0': {
-      const goods = records(section.goods);
-      return { source: goods.length, cards: goods.slice(0, CARDS_SHOWN) };
-    }
+    case '0':
+      return { source: section.goods.length, cards: section.goods.slice(0, CARDS_SHOWN) };
     default:
       return giftCards(section);
   }
@@ -84,17 +74,15 @@ function sourceCards(section: Record<string, unknown>, type: string): { source: 
  * at most four cards. With the stock setting on, out-of-stock products are left out; with it off
  * they stay, marked "补货中". Combos are never left out, and a sold-out one is always marked.
  */
-export function buildSection(section: Record<string, unknown>, form: SettingsRecord): FeedSection {
-  const type = text(section.type);
+export function buildSection(section: DecorationSection, form: SettingsRecord): FeedSection {
+  const { type } = section;
   const { source, cards } = sourceCards(section, type);
   const list = type === '6' ? cards : applyStockSetting(cards.map((card) => ({ ...card })), form, true);
   return {
     ...section,
-    id: section.id,
-    type,
-    title: text(section.tag),
-    label: text(section.subhead),
-    bck: text(section.indexImages),
+    title: section.tag,
+    label: section.subhead,
+    bck: section.indexImages,
     len: source,
     list,
   };

@@ -1,7 +1,5 @@
 import { markRaw, reactive } from 'vue';
 import { SpecialRow } from '@/pages/new/components/specialRow/SpecialRow';
-import { isRecord } from '@/utils/isRecord';
-import { textOf } from '@/utils/text';
 import { ActivityPage } from './activityPage';
 
 /** Every special-price activity of one feed section, with its products at the special price. */
@@ -12,8 +10,8 @@ export default class Special extends ActivityPage<{ id: string; isShow: boolean;
 
   async getList(): Promise<void> {
     const answer = await this.loading(() => this.send(this.ctx.api.decorationDetail(this.state.id)));
-    if (answer?.code !== 0 || !isRecord(answer.data)) return;
+    if (answer?.code !== 0 || !answer.data) return;
     this.specialRow.getData(answer.data);
-    this.state.bgImage = textOf(answer.data.subheadImages);
+    this.state.bgImage = answer.data.subheadImages;
   }
 }

@@ -1,13 +1,8 @@
 import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
-import { carNumOf, type ProductRecord } from '@/domain/product/productRecord';
+import { carNumOf } from '@/domain/product/productRecord';
 import { productDetailAddress } from '@/domain/product/detailAddress';
-import { isRecord } from '@/utils/isRecord';
-
-export interface PresellEntry {
-  id: unknown;
-  goodsSkuData: ProductRecord;
-}
+import type { PresellEntry } from '@/domain/product/productAnswers';
 
 /** Products that can be ordered before they are in stock, with a search over them. */
 export default class Presell extends Screen {
@@ -36,13 +31,7 @@ export default class Presell extends Screen {
     const answer = await this.send(this.ctx.api.getPresell({ keyword: this.state.keyword }));
     ui.hideLoading();
     if (answer?.code !== 0) return;
-    const entries = Array.isArray(answer.data) ? answer.data : [];
-    this.state.list = entries
-      .filter((entry): entry is Record<string, unknown> => isRecord(entry) && isRecord(entry.goodsSkuData))
-      .map((entry) => {
-        const goods = entry.goodsSkuData as ProductRecord;
-        return { id: entry.id, goodsSkuData: { ...goods, carNum: carNumOf(goods.num) ?? 0 } };
-      });
+    this.state.list = answer.data.map((entry) => ({ ...entry, goodsSkuData: { ...entry.goodsSkuData, carNum: carNumOf(entry.goodsSkuData.num) ?? 0 } }));
     this.state.loaded = true;
   }
 

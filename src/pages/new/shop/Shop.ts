@@ -3,17 +3,12 @@ import { Component } from '@/app/Component';
 import type { AppContext } from '@/app/context';
 import type { SettingsRecord, UserInfo } from '@/app/records';
 import type { TabContent, TabInputs } from '@/app/TabContent';
-import { isRecord } from '@/utils/isRecord';
-import { textOf } from '@/utils/text';
-import { applyStockSetting, recordsOf, type ProductRecord } from '@/domain/product/productRecord';
+import { applyStockSetting, type ProductRecord } from '@/domain/product/productRecord';
 import { productDetailAddress } from '@/domain/product/detailAddress';
+import type { CategoryProductsQuery } from '@/domain/product/productAnswers';
+import type { ChildCategory, ShopCategory } from '@/domain/product/categoryRecord';
 
 export type CategoryLevel = 'categoryShopFirst' | 'categoryShopSecond';
-
-export interface ChildCategory {
-  id: string | number;
-  name: string;
-}
 
 /** An entry of the category column; the fixed first entry ("默认全部") has no id. */
 export interface LeftEntry {
@@ -25,17 +20,9 @@ export interface LeftEntry {
   isActive?: boolean;
 }
 
-
-function categoryOf(value: unknown): LeftEntry | undefined {
-  if (!isRecord(value) || value.id === undefined || value.id === null) return undefined;
-  const children = Array.isArray(value.kbrGoodsCategoryShopVOList)
-    ? value.kbrGoodsCategoryShopVOList
-      .filter((c): c is Record<string, unknown> => isRecord(c) && c.id !== undefined && c.id !== null)
-      .map((c) => ({ ...c, id: c.id as string | number, name: textOf(c.name) }))
-    : [];
-  const entry: LeftEntry = { ...value, id: value.id as string | number, name: textOf(value.name), kbrGoodsCategoryShopVOList: children };
-  if (children.length > 0) Object.assign(entry, { isOpen: false, isActive: false });
-  return entry;
+/** A category of the column; one with a second level opens and closes. */
+function leftEntryOf(category: ShopCategory): LeftEntry {
+  return category.kbrGoodsCategoryShopVOList.length > 0 ? { ...category, isOpen: false, isActive: false } : category;
 }
 
 /** The purchasing mall tab: the two-level category column and the chosen category's products. */
@@ -86,18 +73,17 @@ export default class Shop extends Component implements TabContent {
 
   async getTypeList(): Promise<void> {
     const res = await this.send(this.ctx.api.ShopTypeAll({ tenantId: this.state.userInfo.tenantId }));
-    if (res?.code !== 0 || !Array.isArray(res.data)) return;
-    const categories = res.data.map(categoryOf).filter((c): c is LeftEntry => c !== undefined);
-    this.state.leftList.push(...categories);
+    if (res?.code !== 0) return;
+    this.state.leftList.push(...res.data.map(leftEntryOf));
   }
 
   async getAllShop(id?: string | number, level?: CategoryLevel): Promise<void> {
-    const query: Record<string, unknown> = { tenantId: this.state.userInfo.tenantId, userId: this.state.userInfo.id };
+    const query: CategoryProductsQuery = { tenantId: this.state.userInfo.tenantId, userId: this.state.userInfo.id };
     if (id !== undefined && id !== '' && level) query[level] = id;
     const turn = ++this.loads;
     const res = await this.send(this.ctx.api.shopTypeList(query));
     if (res?.code !== 0 || turn !== this.loads) return;
-    this.state.shopList = applyStockSetting(recordsOf(res.data), this.state.form, true);
+    this.state.shopList = applyStockSetting(res.data, this.state.form, true);
   }
 
   leftClick(entry: LeftEntry, index: number): void {

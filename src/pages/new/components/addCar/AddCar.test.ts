@@ -71,7 +71,7 @@ describe('the add-to-cart sheet', () => {
   it.each([
     ['no stock', { stockInquiry: 0 }, 1, '库存不足'],
     ['the cart already holds the stock', { num: 5 }, 1, '购买数量不能大于库存数量'],
-    ['the cart and the new quantity exceed the stock', { num: '3' }, 3, '购买数量不能大于库存数量'],
+    ['the cart and the new quantity exceed the stock', { num: 3 }, 3, '购买数量不能大于库存数量'],
     ['a sold-out combo', { type: 6, isPresell: undefined, stockInquiry: 0, comboPrice: '99' }, 1, '库存不足'],
     ['a combo beyond what is left', { type: 6, isPresell: undefined, stockInquiry: 2, num: 2, comboPrice: '99' }, 1, '购买数量不能大于库存数量'],
   ])('refuses to send when %s', async (_name, extra, quantity, toast) => {
@@ -86,7 +86,7 @@ describe('the add-to-cart sheet', () => {
 
   it('sends the add, closes, reports the quantity once and toasts', async () => {
     const { addCar, state, sent, updates, platform } = await sheet();
-    addCar.open({ ...PRODUCT, type: '4', activeObjId: 88, paidPrice: 9.5, activeObj: { id: 7, type: '1' } });
+    addCar.open({ ...PRODUCT, type: '4', activeObjId: 88, paidPrice: '9.5', activeObj: { id: 7, type: '1' } });
     addCar.addClick();
     await Promise.all([addCar.confirm(), addCar.confirm()]);
     expect(sent()).toEqual([{

@@ -67,13 +67,12 @@ export class CollectCom extends Component {
       ? this.ctx.api.findUserCollect({ userId: this.ctx.store.user()?.id, current: 1, size: WHOLE_LIST, goodsName: keyword })
       : this.ctx.api.historyshopping({ goodsName: keyword, current: 1, size: WHOLE_LIST }));
     ui.hideLoading();
-    const list = isRecord(answer?.data) ? answer.data.kbrGoodsSpuList : undefined;
-    if (answer?.code !== 0 || !Array.isArray(list)) {
+    const rows = answer?.code === 0 ? answer.data : undefined;
+    if (!rows) {
       // Rows already shown stay; an empty screen says why it is empty.
       if (this.state.list.length === 0) Object.assign(this.state, firstLoadFailure(answer), { noData: false });
       return;
     }
-    const rows = list.filter(isRecord);
     Object.assign(this.state, { missing: false, failed: false });
     this.setRows(rows);
     this.state.noData = rows.length === 0;

@@ -1,9 +1,8 @@
 import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import type { SettingsRecord, UserInfo } from '@/app/records';
-import { applyStockSetting, recordsOf, type ProductRecord } from '@/domain/product/productRecord';
+import { applyStockSetting, type ProductRecord } from '@/domain/product/productRecord';
 import { productDetailAddress } from '@/domain/product/detailAddress';
-import { isRecord } from '@/utils/isRecord';
 
 /**
  * The guess-what-you-like list of the cart and Mine tabs. Emits `updateCar` after an add through
@@ -27,8 +26,8 @@ export class Commodity extends Component {
     ui.showLoading();
     const answer = await this.send(this.ctx.api.guessWhatYouLike({ page: 1 }));
     ui.hideLoading();
-    if (answer?.code !== 0 || !isRecord(answer.data)) return;
-    this.state.list = applyStockSetting(recordsOf(answer.data.records), this.ctx.store.get('form'), true);
+    if (answer?.code !== 0 || !answer.data) return;
+    this.state.list = applyStockSetting(answer.data, this.ctx.store.get('form'), true);
   }
 
   detailClick(record: ProductRecord): void {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import { isZero } from '@/app/records';
-import { canOpen, markRecord, recordsOf, type ProductRecord } from '@/domain/product/productRecord';
+import { canOpen, markRecord, type ProductRecord } from '@/domain/product/productRecord';
 import { productDetailAddress } from '@/domain/product/detailAddress';
 import { isRecord } from '@/utils/isRecord';
 
@@ -24,8 +24,7 @@ export class OrderRow extends Component {
    * A new list from the host. An empty one keeps what is shown, so that a reload does not blank
    * the page while it waits; the footprint list always follows its host.
    */
-  setList(list: unknown): void {
-    const records = recordsOf(list);
+  setList(records: ProductRecord[]): void {
     if (records.length === 0 && !this.footprint) return;
     const form = this.ctx.store.get('form');
     const marking = isZero(isRecord(form) ? form.inventory : undefined);
@@ -45,5 +44,5 @@ export class OrderRow extends Component {
 
 /** The gift rows under a card. */
 export function giftsOf(record: ProductRecord): ProductRecord[] {
-  return recordsOf(record.pendingGoods);
+  return record.pendingGoods ?? [];
 }

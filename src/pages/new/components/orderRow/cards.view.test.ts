@@ -7,6 +7,7 @@ import type { ProductRecord } from '@/domain/product/productRecord';
 import { SpecialRow } from '@/pages/new/components/specialRow/SpecialRow';
 import SpecialRowView from '@/pages/new/components/specialRow/SpecialRow.vue';
 import OrderRowView from './OrderRow.vue';
+import { decorationOf } from '@/domain/product/decorationRecord';
 
 vi.mock('vant/es/popup/style', () => ({}));
 vi.mock('vant/es/button/style', () => ({}));
@@ -47,10 +48,10 @@ describe('the cards as drawn', () => {
   it('SpecialRow gives a deleted product no cart button, and shows the supply price when no special price came', async () => {
     const ctx = await context();
     const row = new SpecialRow(ctx);
-    row.getData({ type: '4', kbrActivitySpecialListSUDTO: [{ name: '年终特价', specialGoodsSUDTOList: [
+    row.getData(decorationOf({ type: '4', kbrActivitySpecialListSUDTO: [{ name: '年终特价', specialGoodsSUDTOList: [
       { activityId: 12, nonShow: 0, delFlag: 1, kbrGoodsSpu: card({ delFlag: 1, paidPrice: '3.60' }) },
       { activityId: 12, nonShow: 0, kbrGoodsSpu: card({ id: 2 }) },
-    ] }] });
+    ] }] })!);
     const wrapper = mount(SpecialRowView, { props: { model: row }, global: { provide: { [appKey as symbol]: ctx } } });
     const entries = wrapper.findAll('.entry');
     expect(entries.map((e) => e.find('button.car').exists())).toEqual([false, true]);

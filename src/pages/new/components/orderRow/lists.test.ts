@@ -5,6 +5,7 @@ import { Commodity } from '@/pages/new/components/commodity/Commodity';
 import { SpecialRow } from '@/pages/new/components/specialRow/SpecialRow';
 import { TypeCom } from '@/pages/new/components/typeCom/TypeCom';
 import { OrderRow } from './OrderRow';
+import { decorationOf } from '@/domain/product/decorationRecord';
 
 const GUESS = '/mallapi/shoppingcart/guessWhatYouLike';
 
@@ -20,7 +21,7 @@ describe('the shared lists', () => {
   it('OrderRow keeps what it shows on an empty list, marks without dropping, and opens only what is for sale', async () => {
     const t = await app({ inventory: '1' });
     const row = new OrderRow(t.ctx);
-    row.setList([{ id: 1, stockInquiry: 0, num: '12', activityId: 5 }, { id: 2, delFlag: 1 }, { id: 3, shelf: 0 }]);
+    row.setList([{ id: 1, stockInquiry: 0, num: 12, activityId: 5 }, { id: 2, delFlag: 1 }, { id: 3, shelf: 0 }]);
     row.setList([]);
     expect(row.state.list.map((p) => [p.id, p.carNum, p.isShowText])).toEqual([[1, 12, false], [2, undefined, false], [3, undefined, false]]);
     for (const card of row.state.list) row.detailClick(card);
@@ -42,13 +43,13 @@ describe('the shared lists', () => {
   it('SpecialRow gives every entry the record type and opens the product at the special price unless deleted', async () => {
     const t = await app();
     const row = new SpecialRow(t.ctx);
-    row.getData({
+    row.getData(decorationOf({
       type: '4',
       kbrActivitySpecialListSUDTO: [{ name: '年终特价', specialGoodsSUDTOList: [
         { activityId: 12, num: 3, kbrGoodsSpu: { id: 42, delFlag: 0, shelf: 1 } },
         { activityId: 12, kbrGoodsSpu: { id: 43, delFlag: 1, shelf: 1 } },
       ] }],
-    });
+    })!);
     const entries = row.state.list[0].specialGoodsSUDTOList;
     expect(entries.map((e) => [e.type, e.carNum])).toEqual([['4', 3], ['4', undefined]]);
     entries.forEach((entry) => row.detailClick(entry));

@@ -3,15 +3,10 @@ import type { AppContext } from '@/app/context';
 import { Component } from '@/app/Component';
 import type { AddCar } from '@/pages/new/components/addCar/AddCar';
 import { badgeText, cartButton, carNumOf, type ProductRecord } from '@/domain/product/productRecord';
-import { isRecord } from '@/utils/isRecord';
+import type { SpecialEntry } from '@/domain/product/decorationRecord';
 import { textOf } from '@/utils/text';
 
 export const DEFAULT_CAR_ICON = '/images/order/car.png';
-
-/** A goods entry of a special-price activity, as `SpecialRow` lists it. */
-export interface SpecialEntry extends ProductRecord {
-  kbrGoodsSpu?: ProductRecord;
-}
 
 /**
  * The cart button of a card: a cart icon with a badge counting what is already in the cart; a tap
@@ -47,7 +42,7 @@ export class ShopCarCom extends Component {
   get shown(): { icon: boolean; badge: string } {
     const item = this.state.item;
     if (!this.special) return cartButton(item);
-    const drawn = textOf(item.delFlag) !== '1' && textOf(item.shelf) !== '0';
+    const drawn = item.delFlag !== 1 && item.shelf !== 0;
     return { icon: drawn, badge: drawn ? badgeText(item.carNum) : '' };
   }
 
@@ -72,7 +67,7 @@ export class ShopCarCom extends Component {
 
 /** The product of a special-price entry, carrying the activity (or the combo) it is bought under. */
 export function specialProduct(entry: SpecialEntry): ProductRecord {
-  const product: ProductRecord = { ...(isRecord(entry.kbrGoodsSpu) ? entry.kbrGoodsSpu : {}) };
+  const product: ProductRecord = { ...entry.kbrGoodsSpu };
   if (textOf(entry.type) === '6') {
     product.activeObjId = entry.id;
     product.type = 6;

@@ -1,27 +1,18 @@
 import { reactive } from 'vue';
 import { Component } from '@/app/Component';
-import { canOpen, carNumOf, recordsOf, type ProductRecord } from '@/domain/product/productRecord';
+import { canOpen, carNumOf, type ProductRecord } from '@/domain/product/productRecord';
 import { productDetailAddress } from '@/domain/product/detailAddress';
-import type { SpecialEntry } from '@/pages/new/components/shopCarCom/ShopCarCom';
-import { isRecord } from '@/utils/isRecord';
-import { textOf } from '@/utils/text';
-
-/** One special-price activity of the special page: its name and goods entries. */
-export interface SpecialActivity {
-  name?: unknown;
-  specialGoodsSUDTOList: SpecialEntry[];
-  [field: string]: unknown;
-}
+import type { DecorationSection, SpecialEntry, SpecialPriceActivity } from '@/domain/product/decorationRecord';
 
 /** The product of an entry; an entry without one shows as an empty product. */
 export function entryProduct(entry: SpecialEntry): ProductRecord {
-  return isRecord(entry.kbrGoodsSpu) ? entry.kbrGoodsSpu : {};
+  return entry.kbrGoodsSpu ?? {};
 }
 
 /** Whether an entry offers its cart button: its product is for sale in the app. */
 export function entryBuyable(entry: SpecialEntry): boolean {
   const product = entryProduct(entry);
-  return textOf(product.delFlag) !== '1' && textOf(product.shelf) !== '0' && textOf(entry.nonShow) === '0';
+  return product.delFlag !== 1 && product.shelf !== 0 && entry.nonShow === 0;
 }
 
 /**
@@ -29,16 +20,15 @@ export function entryBuyable(entry: SpecialEntry): boolean {
  * special price. Emits `update` after an add.
  */
 export class SpecialRow extends Component {
-  readonly state = reactive({ list: [] as SpecialActivity[] });
+  readonly state = reactive({ list: [] as SpecialPriceActivity[] });
 
   /** Takes the activities of the page's decoration record; every entry gets the record's `type`. */
-  getData(record: unknown): void {
-    if (!isRecord(record)) return;
-    this.state.list = recordsOf(record.kbrActivitySpecialListSUDTO).map((activity) => ({
+  getData(record: DecorationSection): void {
+    this.state.list = record.kbrActivitySpecialListSUDTO.map((activity) => ({
       ...activity,
-      specialGoodsSUDTOList: recordsOf(activity.specialGoodsSUDTOList).map((entry: SpecialEntry) => ({
+      specialGoodsSUDTOList: activity.specialGoodsSUDTOList.map((entry) => ({
         ...entry,
-        type: record.type as string,
+        type: record.type,
         carNum: carNumOf(entry.num ?? entryProduct(entry).num),
       })),
     }));

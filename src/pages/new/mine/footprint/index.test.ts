@@ -11,7 +11,7 @@ describe('the footprints', () => {
       setup: (p) => p.answer('POST', FOOTPRINTS, { code: 0, msg: '', data: { kbrGoodsSpuList: [{ id: 1003 }, 'junk'] } }),
     });
     const screen = await t.open<Footprint>('/pages/new/mine/footprint/index');
-    expect(screen.state.list).toEqual([{ id: 1003 }]);
+    expect(screen.state.list.map((p) => p.id)).toEqual([1003]);
     expect(t.platform.requestsTo(FOOTPRINTS)[0].body).toEqual({ userId: 1001, current: 1, size: 999999999 });
     screen.update();
     await t.settle();

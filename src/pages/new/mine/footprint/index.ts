@@ -1,14 +1,14 @@
 import { reactive } from 'vue';
 import { Screen } from '@/app/Screen';
 import { firstLoadFailure } from '@/utils/firstLoadFailure';
-import { isRecord } from '@/utils/isRecord';
+import type { ProductRecord } from '@/domain/product/productRecord';
 
 const WHOLE_LIST = 999999999;
 
 /** "我的足迹": the products the buyer has viewed, most recent first. */
 export default class Footprint extends Screen {
   readonly state = reactive({
-    list: [] as Record<string, unknown>[],
+    list: [] as ProductRecord[],
     loaded: false,
     /** With no rows shown, the last load was answered with no list that could be read. */
     missing: false,
@@ -25,14 +25,14 @@ export default class Footprint extends Screen {
     ui.showLoading();
     const answer = await this.send(this.ctx.api.findUserFootprint({ userId: this.ctx.store.user()?.id, current: 1, size: WHOLE_LIST }));
     ui.hideLoading();
-    const rows = isRecord(answer?.data) ? answer.data.kbrGoodsSpuList : undefined;
-    if (answer?.code !== 0 || !Array.isArray(rows)) {
+    const rows = answer?.code === 0 ? answer.data : undefined;
+    if (!rows) {
       // Rows already shown stay; an empty screen says why it is empty.
       if (this.state.list.length === 0) Object.assign(this.state, firstLoadFailure(answer));
       return;
     }
     Object.assign(this.state, { missing: false, failed: false });
-    this.state.list = rows.filter(isRecord);
+    this.state.list = rows;
     this.state.loaded = true;
   }
 

@@ -2,8 +2,8 @@ import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
 import type { SettingsRecord, UserInfo } from '@/app/records';
 import { firstLoadFailure } from '@/utils/firstLoadFailure';
-import { isRecord } from '@/utils/isRecord';
-import { addComboToCart, endDateOf, type ComboFields } from '@/domain/product/comboCart';
+import { addComboToCart, endDateOf } from '@/domain/product/comboCart';
+import type { ComboGoods, ComboRecord } from '@/domain/product/decorationRecord';
 import { detailOpening, detailRequest } from './detailOpening';
 import { CLOSING_EVENTS } from './index';
 import { productDetailAddress } from '@/domain/product/detailAddress';
@@ -17,8 +17,8 @@ export default class ComboDetail extends Screen {
     shopId: '',
     activityId: '',
     type: '',
-    dataCheck: null as ComboFields | null,
-    detailObj: null as ComboFields | null,
+    dataCheck: null as (ComboRecord & { endDate: string }) | null,
+    detailObj: null as ComboRecord | null,
     userInfo: {} as Partial<UserInfo>,
     form: {} as SettingsRecord,
     adding: false,
@@ -42,23 +42,22 @@ export default class ComboDetail extends Screen {
     ui.showLoading();
     const answer = await this.send(this.ctx.api.activityComboDetails(detailRequest(this.ctx, this.state)));
     ui.hideLoading();
-    if (answer?.code !== 0 || !isRecord(answer.data)) {
+    const combo = answer?.code === 0 ? answer.data : undefined;
+    if (!combo) {
       // A reload that brings nothing keeps the combo shown.
       if (!this.state.dataCheck) Object.assign(this.state, firstLoadFailure(answer));
       return;
     }
     Object.assign(this.state, { missing: false, failed: false });
-    this.state.dataCheck = { ...answer.data, endDate: endDateOf(answer.data.endTime) };
-    this.state.detailObj = { ...answer.data, type: this.state.type, activeObjId: this.state.activityId };
+    this.state.dataCheck = { ...combo, endDate: endDateOf(combo.endTime) };
+    this.state.detailObj = { ...combo, type: this.state.type, activeObjId: this.state.activityId };
   }
 
-  /** The combo's products, each a record even when the service left one out. */
-  goods(): ComboFields[] {
-    const list = this.state.dataCheck?.goodsDTOList;
-    return Array.isArray(list) ? list.filter(isRecord) : [];
+  goods(): ComboGoods[] {
+    return this.state.dataCheck?.goodsDTOList ?? [];
   }
 
-  goodsClick(goods: ComboFields): void {
+  goodsClick(goods: ComboGoods): void {
     void this.ctx.router.push(productDetailAddress(goods.goodsId));
   }
 

@@ -3,6 +3,7 @@ import { createTestApp } from '@/testing/testing';
 import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import { basicRows, expiryBetterThan, supplyPrice } from '@/domain/product/detailRows';
 import type OrderDetail from './index';
+import { productOf } from '@/domain/product/productAnswers';
 
 const DETAIL = '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuDetails';
 const FOOTPRINT = '/mallapi/kbr/userfootprint/add';
@@ -123,7 +124,7 @@ describe('the product detail', () => {
   });
 
   it('never shows an unset field as undefined or null', () => {
-    const shown = basicRows({ factoryName: null, licenseNumber: undefined }).map((row) => row.value).join('');
+    const shown = basicRows(productOf({ factoryName: null, licenseNumber: undefined })!).map((row) => row.value).join('');
     expect(shown).not.toMatch(/undefined|null|NaN/);
   });
 

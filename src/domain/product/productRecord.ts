@@ -75,11 +75,6 @@ export const CartActivity = { none: 1, buyGift: 2, amountGift: 3, special: 4, co
 
 const isOne = (value: unknown) => value === 1 || value === '1';
 
-/** The records of a list answer; anything that is not a record is left out. */
-export function recordsOf(data: unknown): ProductRecord[] {
-  return Array.isArray(data) ? data.filter(isRecord) as ProductRecord[] : [];
-}
-
 /** `num` as a number when it is set to one, else undefined: no badge. */
 export function carNumOf(num: unknown): number | undefined {
   if (num === undefined || num === null || num === '') return undefined;

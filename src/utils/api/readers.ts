@@ -5,7 +5,7 @@
  */
 export { addressesOf as addresses, userAddressesOf as userAddresses } from '@/domain/address/addressRecord';
 export { cartLinesOf as cartLines } from '@/domain/cart/cartLines';
-export { readCartPrice as cartPrice } from '@/domain/cart/cartPrice';
+export { readCartPrice as cartPrice, readFreightTemplate as freight } from '@/domain/cart/cartPrice';
 export { couponsOf as coupons, heldCouponsOf as heldCoupons } from '@/domain/coupon/couponRecord';
 export { shopCategoriesOf as shopCategories } from '@/domain/product/categoryRecord';
 export {
@@ -32,3 +32,5 @@ export { readAppVersion as version } from '@/app/updateInfo';
 export { readCustomer as customer, readSalesContacts as contacts } from '@/domain/customer/customerRecord';
 export { readOrderStatusCounts as counts } from '@/domain/order/orderStatusCounts';
 export { textOf as text } from '@/utils/text';
+export { readPricedOrder as priced } from '@/domain/order/pricedOrder';
+export { readPaid as paid } from '@/domain/payment/payment';

@@ -1,8 +1,7 @@
 import { isRecord } from '@/utils/isRecord';
-import { mergeGoodsLine, type OrderGoodsLine, type OrderRecord } from '@/domain/order/orderRecord';
+import { orderOf, statusOf, type OrderRecord } from '@/domain/order/orderRecord';
 import { textOf } from '@/utils/text';
 import { fenOf } from '@/domain/money/money';
-import { orderAmountsOf } from '@/domain/order/orderAmounts';
 import { traceEvents } from '@/domain/logistics/parcelTrace';
 
 /** One after-sale application as the after-sales list and the after-sale detail read it. */
@@ -51,11 +50,6 @@ export interface AfterSaleStep {
   flag: boolean;
 }
 
-function statusOf(value: unknown): number {
-  const status = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof status === 'number' && Number.isInteger(status) ? status : -1;
-}
-
 /**
  * An application as the service sent it, its order's goods lines merged with their snapshots:
  * the list lets a line's own members win, the detail the snapshot's. Undefined for no record.
@@ -63,19 +57,12 @@ function statusOf(value: unknown): number {
 export function readAfterSale(raw: unknown, snapshotWins = false): AfterSaleRecord | undefined {
   if (!isRecord(raw)) return undefined;
   const order = isRecord(raw.kbrOrder) ? raw.kbrOrder : {};
-  const lines = Array.isArray(order.kbrGoodsSpuList) ? order.kbrGoodsSpuList : [];
   return {
     ...raw,
     orderCode: textOf(raw.orderCode),
     status: statusOf(raw.status),
     amounts: { freightPrice: fenOf(raw.freightPrice) },
-    kbrOrder: {
-      ...order,
-      orderCode: textOf(order.orderCode),
-      status: statusOf(order.status),
-      amounts: orderAmountsOf(order),
-      kbrGoodsSpuList: lines.map((line): OrderGoodsLine => mergeGoodsLine(line, snapshotWins)),
-    },
+    kbrOrder: orderOf(order, snapshotWins),
   };
 }
 

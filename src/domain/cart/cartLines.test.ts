@@ -26,4 +26,21 @@ describe('reading the grouped cart into lines', () => {
     const [line] = cartLinesOf([{ activityId: -1, shoppingCartVO: [{ ...ENTRY, remark: 'x' }] }]);
     expect(line.shoppingCartVO[0]).toMatchObject({ ...ENTRY, remark: 'x' });
   });
+
+  const EMPTY_GOODS = { picUrls: '', productName: '', spec: '', spuTags: '', paidPrice: '', isPresell: false };
+
+  it.each([
+    ['a special-price line, texts and flags read from numbers', { activityId: 1001, activityType: 4, activitySpecial: { name: '年终特价' } },
+      { addPrice: 12.5, kbrGoodsSpu: { picUrls: '/images/a.png', productName: '布洛芬', spec: '0.3g', spuTags: 'TOP', isPresell: 1, shelf: 1 } },
+      { goods: { picUrls: '/images/a.png', productName: '布洛芬', spec: '0.3g', spuTags: 'TOP', paidPrice: '', isPresell: true }, giftGoods: null, addPrice: '12.5', activityName: '年终特价', buyGift: false, steppable: true }],
+    ['a buy-and-get line with its own gift', { activityId: 1004, activityType: '2', kbrMarketingWiths: [{ type: 2, name: '买十赠一' }] },
+      { pendingGoods: { productName: '维C', paidPrice: '0.01' }, kbrGoodsSpu: { delFlag: '1' } },
+      { goods: EMPTY_GOODS, giftGoods: { ...EMPTY_GOODS, productName: '维C', paidPrice: '0.01' }, addPrice: '', activityName: '买十赠一', buyGift: true, steppable: false }],
+    ['a line whose fields are of the wrong type', { activityId: -1, activitySpecial: 'x', kbrMarketingWiths: 7 },
+      { addPrice: null, kbrGoodsSpu: { productName: null, picUrls: {}, isPresell: 'yes', shelf: 0 } },
+      { goods: EMPTY_GOODS, giftGoods: null, addPrice: '', activityName: '', buyGift: false, steppable: false }],
+  ])('reads what the card shows of %s', (_label, group, entry, card) => {
+    const [line] = cartLinesOf([{ ...group, shoppingCartVO: [{ id: 1, quantity: 1, ...entry }] }]);
+    expect(line).toMatchObject(card);
+  });
 });

@@ -28,6 +28,16 @@ export interface CartGroup extends Fields {
   shoppingCartVO?: unknown;
 }
 
+/** A product or gift as a cart card shows it, its texts read once. */
+export interface CardGoods {
+  picUrls: string;
+  productName: string;
+  spec: string;
+  spuTags: string;
+  paidPrice: string;
+  isPresell: boolean;
+}
+
 /** What the cart tab shows and works on: one entry with its group's activity. */
 export interface CartLine {
   activityId: string;
@@ -49,6 +59,18 @@ export interface CartLine {
   disabledSub: boolean;
   occurrence: number;
   totalCount: number;
+  /** The entry's product as its card shows it. */
+  goods: CardGoods;
+  /** The gift under the line (`pendingGoods`) as its card shows it. */
+  giftGoods: CardGoods | null;
+  /** The price the entry was added at, as the service writes it. */
+  addPrice: string;
+  /** The name of the line's activity: the special price's, else the gift activity's. */
+  activityName: string;
+  /** The gift activity is a buy-and-get gift; otherwise a full-amount one. */
+  buyGift: boolean;
+  /** Neither deleted nor off the shelf, so that its quantity can be stepped. */
+  steppable: boolean;
 }
 
 export const OPERABLE = 100;
@@ -75,6 +97,17 @@ export function entryOf(line: CartLine): CartEntry {
 
 export function productOf(line: CartLine): Fields {
   return entryOf(line).kbrGoodsSpu;
+}
+
+function cardGoodsOf(goods: Fields): CardGoods {
+  return {
+    picUrls: textOf(goods.picUrls),
+    productName: textOf(goods.productName),
+    spec: textOf(goods.spec),
+    spuTags: textOf(goods.spuTags),
+    paidPrice: textOf(goods.paidPrice),
+    isPresell: same(goods.isPresell, 1),
+  };
 }
 
 /** Reason code of a line, the later rules overriding the earlier. */
@@ -141,10 +174,12 @@ export function cartLinesOf(groups: unknown): CartLine[] {
       const activityType = textOf(group.activityType);
       const gift = activityType === '2' && isRecord(entry.pendingGoods) ? { ...entry.pendingGoods } : recordOrNull(group.pendingGoods);
       const activity = recordOrNull(group.kbrMarketingWiths);
+      const special = recordOrNull(group.activitySpecial);
+      const product = entry.kbrGoodsSpu;
       const line: CartLine = {
         activityId: textOf(group.activityId),
         activityType,
-        activitySpecial: recordOrNull(group.activitySpecial),
+        activitySpecial: special,
         kbrMarketingWiths: activity,
         pendingGoods: gift,
         shoppingCartVO: [entry],
@@ -160,6 +195,12 @@ export function cartLinesOf(groups: unknown): CartLine[] {
         disabledSub: false,
         occurrence: 1,
         totalCount: 1,
+        goods: cardGoodsOf(product),
+        giftGoods: gift ? cardGoodsOf(gift) : null,
+        addPrice: textOf(entry.addPrice),
+        activityName: textOf((activityType === '4' ? special : activity)?.name),
+        buyGift: same(activity?.type, 2),
+        steppable: !same(product.delFlag, 1) && !same(product.shelf, 0),
       };
       line.statusAble = reasonOf(line);
       line.disable = line.statusAble !== OPERABLE;

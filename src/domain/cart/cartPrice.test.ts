@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCartPrice } from './cartPrice';
+import { readCartPrice, readFreightTemplate } from './cartPrice';
 
 describe('reading the price of a selection', () => {
   it.each([
@@ -11,5 +11,18 @@ describe('reading the price of a selection', () => {
     ['a list', [{ total: 1 }], undefined],
   ])('reads %s', (_label, data, price) => {
     expect(readCartPrice(data)).toEqual(price);
+  });
+});
+
+describe('reading the freight template of an address', () => {
+  it.each([
+    ['yuan as the service writes them, and in fen', { deliveryPrice: '200', freeShippingPrice: 800.5, extraFreight: '12.00', id: 3 },
+      { deliveryPrice: '200', freeShippingPrice: '800.5', extraFreight: '12.00', amounts: { deliveryPrice: 20000, freeShippingPrice: 80050 } }],
+    ['amounts missing or unreadable', { deliveryPrice: null, freeShippingPrice: '包邮' },
+      { deliveryPrice: '', freeShippingPrice: '包邮', extraFreight: '', amounts: { deliveryPrice: 0, freeShippingPrice: 0 } }],
+    ['no data', null, undefined],
+    ['a list', [{ deliveryPrice: '1' }], undefined],
+  ])('reads %s', (_label, data, template) => {
+    expect(readFreightTemplate(data)).toEqual(template);
   });
 });

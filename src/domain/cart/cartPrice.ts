@@ -1,5 +1,6 @@
 import { fenOf } from '@/domain/money/money';
 import { isRecord } from '@/utils/isRecord';
+import { textOf } from '@/utils/text';
 
 /** One line of the price request: a selected entry and the activity it is priced under. */
 export interface PriceLine {
@@ -21,12 +22,32 @@ export interface CartPrice {
   subtotal: number;
 }
 
-/** The freight template of an address: the minimum order, the free-delivery amount and the freight below it. */
+/**
+ * The freight template of an address: the minimum order, the free-delivery amount and the freight
+ * below it, as the service writes them (the tip shows them so), and the first two in fen.
+ */
 export interface FreightTemplate {
-  deliveryPrice?: unknown;
-  freeShippingPrice?: unknown;
-  extraFreight?: unknown;
-  [field: string]: unknown;
+  deliveryPrice: string;
+  freeShippingPrice: string;
+  extraFreight: string;
+  amounts: { deliveryPrice: number; freeShippingPrice: number };
+}
+
+/** The template of a cart whose address has none yet: no minimum, no tip. */
+export function noFreightTemplate(): FreightTemplate {
+  return { deliveryPrice: '', freeShippingPrice: '', extraFreight: '', amounts: { deliveryPrice: 0, freeShippingPrice: 0 } };
+}
+
+/** Undefined when the answer holds no template. */
+export function readFreightTemplate(data: unknown): FreightTemplate | undefined {
+  if (!isRecord(data)) return undefined;
+  const { deliveryPrice, freeShippingPrice, extraFreight } = data;
+  return {
+    deliveryPrice: textOf(deliveryPrice),
+    freeShippingPrice: textOf(freeShippingPrice),
+    extraFreight: textOf(extraFreight),
+    amounts: { deliveryPrice: fenOf(deliveryPrice), freeShippingPrice: fenOf(freeShippingPrice) },
+  };
 }
 
 /** The price answer in fen; undefined when it holds no record. */

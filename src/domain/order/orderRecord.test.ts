@@ -33,6 +33,15 @@ describe('merging a goods line with its product snapshot', () => {
 });
 
 describe('reading orders', () => {
+  it.each([
+    ['a transfer under review with its proof and payee', { isPay: 0, payOrder: '/images/upload/a.png', sysKbrOrganAccountInformation: { accountName: '云禾医药', bankAccount: 2502, extra: 'x' } },
+      { isPay: '0', payOrder: '/images/upload/a.png', sysKbrOrganAccountInformation: { corporateAccount: '', accountName: '云禾医药', openingBank: '', bankAccount: '2502' } }],
+    ['no proof, review or payee', { sysKbrOrganAccountInformation: 'x' },
+      { isPay: '', payOrder: '', sysKbrOrganAccountInformation: { corporateAccount: '', accountName: '', openingBank: '', bankAccount: '' } }],
+  ])('reads the transfer fields of %s as text', (_, fields, read) => {
+    expect(readOrder({ orderCode: 'A1', ...fields })).toMatchObject(read);
+  });
+
   it('merges every line of an order and keeps the service\'s status on the detail', () => {
     const order = readOrder({ orderCode: 'A1', status: 5, refundStatus: 2, kbrGoodsSpuList: [{ goodsJson: SNAPSHOT }] });
     expect(order?.status).toBe(5);

@@ -43,8 +43,12 @@ export interface OrderRecord {
   modeOfPayment?: string | number;
   /** The channel an order was paid through ("wxpay", "alipay", "transfer"), when the service says. */
   paymentChannel?: string;
-  payOrder?: string;
-  isPay?: string | number;
+  /** The transfer proof's picture; empty for none. */
+  payOrder: string;
+  /** The review of the transfer proof: "1" accepted, "2" refused, otherwise under review or none. */
+  isPay: string;
+  /** The seller's account that a corporate transfer goes to. */
+  sysKbrOrganAccountInformation: PayeeAccount;
   logisticsCode?: string;
   logisticsName?: string;
   contactName?: string;
@@ -59,6 +63,25 @@ export interface OrderRecord {
   remake?: string;
   kbrGoodsSpuList: OrderGoodsLine[];
   [field: string]: unknown;
+}
+
+/** The seller's account that a corporate transfer goes to. */
+export interface PayeeAccount {
+  corporateAccount: string;
+  accountName: string;
+  openingBank: string;
+  bankAccount: string;
+}
+
+/** The payee account of an order's answer; empty texts where it names none. */
+export function payeeAccountOf(raw: unknown): PayeeAccount {
+  const account = isRecord(raw) ? raw : {};
+  return {
+    corporateAccount: textOf(account.corporateAccount),
+    accountName: textOf(account.accountName),
+    openingBank: textOf(account.openingBank),
+    bankAccount: textOf(account.bankAccount),
+  };
 }
 
 /** The refund states of `refundStatus`. */
@@ -95,7 +118,8 @@ function definedMembers(record: Record<string, unknown>): Record<string, unknown
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
 }
 
-function statusOf(value: unknown): number {
+/** A status code as a whole number; -1 for none or one that is not a code. */
+export function statusOf(value: unknown): number {
   const status = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof status === 'number' && Number.isInteger(status) ? status : -1;
 }
@@ -105,14 +129,21 @@ function statusOf(value: unknown): number {
  * no order. The status stays the service's own (the order details word it themselves).
  */
 export function readOrder(raw: unknown): OrderRecord | undefined {
-  if (!isRecord(raw)) return undefined;
+  return isRecord(raw) ? orderOf(raw) : undefined;
+}
+
+/** An order's record read, its goods lines merged with their snapshots (`snapshotWins` as for mergeGoodsLine). */
+export function orderOf(raw: Record<string, unknown>, snapshotWins = false): OrderRecord {
   const lines = Array.isArray(raw.kbrGoodsSpuList) ? raw.kbrGoodsSpuList : [];
   return {
     ...raw,
     orderCode: textOf(raw.orderCode),
     status: statusOf(raw.status),
     amounts: orderAmountsOf(raw),
-    kbrGoodsSpuList: lines.map((line) => mergeGoodsLine(line)),
+    payOrder: textOf(raw.payOrder),
+    isPay: textOf(raw.isPay),
+    sysKbrOrganAccountInformation: payeeAccountOf(raw.sysKbrOrganAccountInformation),
+    kbrGoodsSpuList: lines.map((line) => mergeGoodsLine(line, snapshotWins)),
   };
 }
 

@@ -6,7 +6,9 @@ import { createGlobalData } from '@/app/globalData';
 import { RequestChannel } from './RequestChannel';
 import { createApi, type AnyOperation, type Api, type OperationName } from './catalogue';
 import * as readers from './readers';
-import type { ProductRecord } from '@/domain/product/productRecord';
+import type { ComboRecord, DecorationPage, DecorationSection } from '@/domain/product/decorationRecord';
+import type { PresellEntry } from '@/domain/product/productAnswers';
+import type { MarketingActivity, ProductRecord } from '@/domain/product/productRecord';
 
 interface Sent {
   path: string;
@@ -248,6 +250,35 @@ describe('answers read once, as they arrive', () => {
   ])('an order detail with %s reads as no order', async (_label, body) => {
     const answer = await channelApi('/mallapi/kbrOrder/1', body).orderDetail({ orderId: '1' });
     expect(answer.data).toBeUndefined();
+  });
+
+  // Each storefront and member list names the reader of its answer's shape: a product in it
+  // arrives read (its cart quantity a number), and an answer of another shape reads as nothing.
+  const SOLD = { id: 7, num: '2' };
+  it.each<[OperationName, string, string, unknown, (data: never) => unknown]>([
+    ['guessWhatYouLike', 'get', '/mallapi/shoppingcart/guessWhatYouLike', { records: [SOLD] }, (d: ProductRecord[]) => d[0].num],
+    ['shopTypeList', 'get', '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuByOneOrTwoClassify', [SOLD], (d: ProductRecord[]) => d[0].num],
+    ['getOrderPrice', 'post', '/mallapi/mallApi/kbrGoodsSpu/getPriceByIds', [SOLD], (d: ProductRecord[]) => d[0].num],
+    ['findUserCollect', 'post', '/mallapi/kbr/usercollect/findUserCollect', { kbrGoodsSpuList: [SOLD] }, (d: ProductRecord[]) => d[0].num],
+    ['findUserFootprint', 'post', '/mallapi/kbr/userfootprint/findUserFootprint', { kbrGoodsSpuList: [SOLD] }, (d: ProductRecord[]) => d[0].num],
+    ['historyshopping', 'get', '/mallapi/kbr/historyshopping/findUserShopping', { kbrGoodsSpuList: [SOLD] }, (d: ProductRecord[]) => d[0].num],
+    ['getPresell', 'get', '/mallapi/kbr/presell/allList', [{ id: 1, goodsSkuData: SOLD }], (d: PresellEntry[]) => d[0].goodsSkuData.num],
+    ['goodsshopdecoration', 'get', '/mallapi/kbr/goodsshopdecoration/index', { kbrGoodsShopDecorationList: [{ goods: [SOLD] }] }, (d: DecorationPage) => d.sections?.[0].goods[0].num],
+    ['goodsshopdecorationDetail', 'get', '/mallapi/kbr/goodsshopdecoration/indexId', { goods: [SOLD] }, (d: DecorationSection) => d.goods[0].num],
+    ['decorationDetail', 'get', '/mallapi/kbr/goodsshopdecoration/indexId', { goods: [SOLD] }, (d: DecorationSection) => d.goods[0].num],
+    ['getMarketingWithById', 'get', '/mallapi/kbr/marketingwith/getMarketingWithById', { conditionGoods: [{ kbrGoodsSpu: SOLD }] }, (d: MarketingActivity) => d.conditionGoods?.[0].kbrGoodsSpu?.num],
+    ['activityComboDetails', 'get', '/mallapi/kbr/activityCombo/getInfo', { goodsDTOList: [{ kbrGoodsSpu: SOLD }] }, (d: ComboRecord) => d.goodsDTOList[0].kbrGoodsSpu?.num],
+  ])('%s reads its products as they arrive', async (name, method, path, data, quantity) => {
+    const call = (body: unknown) => (serviceApi(method, path, body).api[name] as AnyOperation)('1');
+    expect(quantity((await call({ code: 0, msg: '', data })).data as never)).toBe(2);
+    const { data: other } = await call({ code: 0, msg: '', data: '<html>502</html>' });
+    expect(other === undefined || (Array.isArray(other) && other.length === 0)).toBe(true);
+  });
+
+  it('the mall categories and the slideshow arrive read', async () => {
+    const categories = await serviceApi('get', '/mallapi/mallApi/kbrGoodsCategoryShop/getKbrGoodsCategoryShop', { code: 0, msg: '', data: [{ id: 1, name: 2 }, { name: '无编号' }] }).api.ShopTypeAll({ tenantId: 1 });
+    const slides = await serviceApi('get', '/mallapi/kbr/slideshow/list', { code: 0, msg: '', data: [{ type: 2, link: 42 }, null] }).api.slideshowList({ tenantId: 1 });
+    expect([categories.data, slides.data]).toEqual([[{ id: 1, name: '2', kbrGoodsCategoryShopVOList: [] }], [{ images: '', type: '2', link: '42' }]]);
   });
 
   it('a search read as it arrives hands on its rows as product records, each batch read like the whole list', async () => {

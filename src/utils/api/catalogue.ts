@@ -5,7 +5,9 @@ import type { CustomerRecord, SalesContacts } from '@/domain/customer/customerRe
 import type { OrderStatusCounts } from '@/domain/order/orderStatusCounts';
 import type { DeliveryAddress, UserAddress, UserAddressQuery } from '@/domain/address/addressRecord';
 import type { CartLine } from '@/domain/cart/cartLines';
-import type { ActivityChoice, CartPrice, PriceLine } from '@/domain/cart/cartPrice';
+import type { ActivityChoice, CartPrice, FreightTemplate, PriceLine } from '@/domain/cart/cartPrice';
+import type { PricedOrder, PricingRequest } from '@/domain/order/pricedOrder';
+import type { PaymentQuery } from '@/domain/payment/payment';
 import type { CouponRecord, HeldCouponQuery, SatisfyCouponQuery } from '@/domain/coupon/couponRecord';
 import type { ShopCategory } from '@/domain/product/categoryRecord';
 import type { ComboRecord, DecorationPage, DecorationSection, Slide } from '@/domain/product/decorationRecord';
@@ -62,13 +64,14 @@ type ReadersOf<Answer> = { [Name in ReaderName]: AnswerOfReader<Name> extends An
 /**
  * A row that declares what it takes and the record its answer is read into, written
  * `{ …, read } as Typed<Request, Answer>`: a reader that reads into another record does not compile.
- * A row whose answer holds no record (a write) declares `void` and names no reader.
+ * A row whose answer holds no record names no reader: a write declares `void`, an answer handed
+ * on untouched (the payment SDK's order info) `unknown`.
  */
 type Typed<Request, Answer> = Operation & {
   /** Never set: they carry the type of the argument the operation takes and of its answer's record. */
   request?: Request;
   answer?: Answer;
-} & ([Answer] extends [void] ? { read?: never } : { read: ReadersOf<Answer> });
+} & ([Answer] extends [void] ? { read?: never } : unknown extends Answer ? { read?: never } : { read: ReadersOf<Answer> });
 
 const OPERATIONS = {
   // Account and start-up
@@ -168,8 +171,12 @@ const OPERATIONS = {
   shopDel: { method: 'delete', path: '/mallapi/shoppingcart/delShoppingCarts?ids={ids}' },
   setIsCheck: { method: 'post', path: '/mallapi/shoppingcart/setIsCheck' },
   shoppingCartPrice: { method: 'post', path: '/mallapi/shoppingcart/imputedShoppingCartPrice', read: 'cartPrice' } as Typed<PriceLine[], CartPrice | undefined>,
-  createOrder: { method: 'post', path: '/mallapi/kbrOrder/createOrder' },
-  kbrfreighttemplat: { method: 'get', path: '/mallapi/kbr/kbrfreighttemplat/getOne' },
+  createOrder: { method: 'post', path: '/mallapi/kbrOrder/createOrder', read: 'priced' } as Typed<PricingRequest, PricedOrder | undefined>,
+  kbrfreighttemplat: {
+    method: 'get',
+    path: '/mallapi/kbr/kbrfreighttemplat/getOne',
+    read: 'freight',
+  } as Typed<{ addressId?: unknown }, FreightTemplate | undefined>,
   getAddressList: { method: 'get', path: '/mallapi/kbr/gsp/getList', payload: 'none', read: 'addresses' } as Typed<void, DeliveryAddress[]>,
 
   // Checkout and payment
@@ -179,16 +186,17 @@ const OPERATIONS = {
     payload: 'emptyRecord',
     read: 'order',
   } as Typed<{ orderCode: string }, OrderRecord | undefined>,
-  generateOrder: { method: 'post', path: '/mallapi/kbrOrder/generateOrder', loading: true },
+  /** Answers the new order's code. */
+  generateOrder: { method: 'post', path: '/mallapi/kbrOrder/generateOrder', loading: true, read: 'text' } as Typed<Record<string, unknown>, string>,
   updateKbrOrder: { method: 'put', path: '/mallapi/kbrOrder' },
   getSatisfyCoupon: {
     method: 'get',
     path: '/mallapi/kbr/couponuser/getSatisfyCoupon',
     read: 'coupons',
   } as Typed<SatisfyCouponQuery, CouponRecord[]>,
-  orderPay: { method: 'get', path: '/mallapi/kbr/pay/Order/orderPay' },
-  orderWxPay: { method: 'get', path: '/mallapi/kbr/wxpay/Order/orderPay' },
-  isOrderPay: { method: 'get', path: '/mallapi/kbr/pay/Order/queryOrder' },
+  orderPay: { method: 'get', path: '/mallapi/kbr/pay/Order/orderPay' } as Typed<PaymentQuery, unknown>,
+  orderWxPay: { method: 'get', path: '/mallapi/kbr/wxpay/Order/orderPay' } as Typed<PaymentQuery, unknown>,
+  isOrderPay: { method: 'get', path: '/mallapi/kbr/pay/Order/queryOrder', read: 'paid' } as Typed<PaymentQuery, boolean>,
   pinzhiList: {
     method: 'post',
     path: '/mallapi/kbrOrder/page',

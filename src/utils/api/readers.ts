@@ -6,17 +6,17 @@
  */
 export { addressesOf as addresses, userAddressesOf as userAddresses } from '@/domain/address/addressRecord';
 export { cartLinesOf as cartLines } from '@/domain/cart/cartLines';
-export { readCartPrice as cartPrice } from '@/domain/cart/cartPrice';
+export { readCartPrice as cartPrice, readFreightTemplate as freight } from '@/domain/cart/cartPrice';
 export { couponsOf as coupons, heldCouponsOf as heldCoupons } from '@/domain/coupon/couponRecord';
 export { shopCategoriesOf as shopCategories } from '@/domain/product/categoryRecord';
 export { comboOf as combo, decorationOf as decoration, marketingActivityOf as marketingActivity } from '@/domain/product/decorationRecord';
 export {
   memberProductsOf as memberProducts,
   presellEntriesOf as presellEntries,
-  productOf as product,
   productPageOf as productPage,
   productsOf as products,
 } from '@/domain/product/productAnswers';
+export { readProductDetail as product } from '@/domain/product/productDetail';
 export { readOrder as order, readOrderPage as orderPage } from '@/domain/order/orderRecord';
 export { readAfterSaleDetail as afterSale, readAfterSales as afterSales, readAfterSaleSteps as steps } from '@/domain/afterSale/afterSaleRecord';
 export { readInvoiceInfo as invoice } from '@/domain/invoice/invoiceInfo';
@@ -24,3 +24,5 @@ export { readCarrierPage as carriers } from '@/domain/logistics/carrierRecord';
 export { readInspectionReports as reports, readOrderInvoices as invoices } from '@/domain/order/orderDocuments';
 export { readCustomer as customer, readSalesContacts as contacts } from '@/domain/customer/customerRecord';
 export { readOrderStatusCounts as counts } from '@/domain/order/orderStatusCounts';
+export { readPricedOrder as priced } from '@/domain/order/pricedOrder';
+export { readPaid as paid } from '@/domain/payment/payment';

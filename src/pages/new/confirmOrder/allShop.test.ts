@@ -21,9 +21,9 @@ describe('the goods list', () => {
     const screen = await openList(lines, '2');
     expect(screen.state.blocks.map((b) => b.activityId)).toEqual(['3', '15', '-1']);
     const [gifts, special, plain] = screen.state.blocks;
-    expect(special.items[0]).toMatchObject({ paidPrice: '9.90', productName: '商品101', num: 3 });
+    expect(special.items[0]).toMatchObject({ paidPrice: '9.90', productName: '商品101', num: '3' });
     expect(plain.items[0].paidPrice).toBe('12.00');
-    expect(gifts.items.at(-1)?.pendingGoods).toEqual([expect.objectContaining({ id: 900 })]);
+    expect(gifts.items.at(-1)?.pendingGoods).toEqual([expect.objectContaining({ productName: '商品900', num: 'x1' })]);
   });
 
   it('gives a buy-and-get line the gift of its own entry', async () => {
@@ -31,15 +31,17 @@ describe('the goods list', () => {
       { activityId: 5, activityType: 2, pendingGoods: product(901), shoppingCartVO: [entry(1, { pendingGoods: product(902) })] },
     ]);
     const screen = await openList(lines, '2');
-    expect(screen.state.blocks[0].items[0].pendingGoods).toEqual([expect.objectContaining({ id: 902 })]);
+    expect(screen.state.blocks[0].items[0].pendingGoods).toEqual([expect.objectContaining({ productName: '商品902' })]);
   });
 
   it('shows the goods lines of an order with their product snapshot, and nothing for a broken list', async () => {
-    const goods = [{ activityId: -1, productName: '阿莫西林', num: 2, isIncrease: 0 }];
-    expect((await openList(goods, '1')).state.blocks[0].items).toEqual(goods);
+    const goods = [{ activityId: -1, productName: '阿莫西林', num: 2, isIncrease: 1, paidPrice: 3.5, marketingWith: { type: '2', name: '买十赠一' } }];
+    expect((await openList(goods, '1')).state.blocks[0].items).toEqual([{
+      activityId: '-1', activityType: '', picUrls: '', productName: '阿莫西林', spec: '', paidPrice: '3.5', num: '2', isIncrease: true, heading: '买赠 买十赠一', pendingGoods: [],
+    }]);
     // As the order details answer them: picture and name only in the snapshot, the quantity as spuNum.
     const ordered = [{ activityId: -1, spuNum: 3, goodsJson: JSON.stringify({ picUrls: '/images/goods/a.png', productName: '布洛芬' }) }];
-    expect((await openList(ordered, '1')).state.blocks[0].items[0]).toMatchObject({ picUrls: '/images/goods/a.png', productName: '布洛芬', num: 3 });
+    expect((await openList(ordered, '1')).state.blocks[0].items[0]).toMatchObject({ picUrls: '/images/goods/a.png', productName: '布洛芬', num: '3' });
     const test = await createTestApp({ stored: { third_session: 't' } });
     const broken = await test.open<AllShop>('/pages/new/confirmOrder/allShop?list={oops&isHasCode=2');
     expect(broken.state.blocks).toEqual([]);

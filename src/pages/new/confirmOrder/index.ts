@@ -81,9 +81,10 @@ export default class ConfirmOrder extends Screen<ConfirmState> {
     }
     await this.loadAddress();
     const freight = await this.send(this.ctx.api.kbrfreighttemplat({ addressId: state.addressObj?.id ?? '' }));
-    if (isRecord(freight?.data)) {
-      state.freeShippingPrice = fenOf(freight.data.freeShippingPrice);
-      state.deliveryPrice = fenOf(freight.data.deliveryPrice);
+    const template = freight?.data;
+    if (template) {
+      state.freeShippingPrice = template.amounts.freeShippingPrice;
+      state.deliveryPrice = template.amounts.deliveryPrice;
     }
   }
 

@@ -7,7 +7,7 @@ import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 import { thumbnailsOf, type ConfirmRoom } from './confirmState';
 import { INVOICE_KINDS } from './invoiceChoice';
-import { confirmAmountsOf } from './orderAmounts';
+import { confirmAmounts, confirmAmountsOf } from './orderAmounts';
 
 /**
  * The new-order mode: the cart's chosen entries as the cart's order pricing left them, repriced
@@ -56,8 +56,9 @@ export class NewOrder {
         shopCartInfo: state.shopCartInfo,
       }),
     );
-    if (!isRecord(answer?.data)) return;
-    Object.assign(state, confirmAmountsOf(answer.data));
+    const priced = answer?.data;
+    if (!priced) return;
+    Object.assign(state, confirmAmounts(priced.amounts));
     if (state.couponUserId === '') state.totalPriceSource = state.totalPrice;
   }
 
@@ -84,10 +85,11 @@ export class NewOrder {
     );
     ui.hideLoading();
     // A coupon the service refused is not taken: the order keeps the coupon it had.
-    if (!isRecord(answer?.data)) return;
+    const priced = answer?.data;
+    if (!priced) return;
     state.couponNumber = 1;
     state.couponUserId = id;
-    const { couponPrice, totalPrice } = confirmAmountsOf(answer.data);
+    const { couponPrice, totalPrice } = confirmAmounts(priced.amounts);
     Object.assign(state, { couponPrice, totalPrice });
   }
 
@@ -127,7 +129,7 @@ export class NewOrder {
     ui.showLoading();
     const answer = await send(ctx.api.generateOrder(request));
     ui.hideLoading();
-    const orderCode = textOf(answer?.data);
+    const orderCode = answer?.data ?? '';
     if (orderCode === '') return;
     ui.toast({ title: '订单提交成功,请选择支付方式', icon: 'none' });
     this.generated(orderCode);

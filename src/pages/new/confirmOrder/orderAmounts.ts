@@ -1,4 +1,4 @@
-import { orderAmountsOf } from '@/domain/order/orderAmounts';
+import { orderAmountsOf, type OrderAmounts } from '@/domain/order/orderAmounts';
 
 /** The amounts the confirmation shows, in fen: payable, goods total, discounts, freight, the coupon's share. */
 export interface ConfirmAmounts {
@@ -11,7 +11,11 @@ export interface ConfirmAmounts {
 
 /** The amounts of an order pricing (createOrder) or a stored order under the confirmation's names. */
 export function confirmAmountsOf(priced: unknown): ConfirmAmounts {
-  const amounts = orderAmountsOf(priced);
+  return confirmAmounts(orderAmountsOf(priced));
+}
+
+/** An order's amounts, read once already, under the confirmation's names. */
+export function confirmAmounts(amounts: OrderAmounts): ConfirmAmounts {
   return {
     totalPrice: amounts.orderPrice,
     shopAllPrice: amounts.salesPrice,

@@ -1,6 +1,7 @@
 import { yuanText } from '@/domain/money/money';
 import { awaitsPayment } from '@/domain/order/orderStatus';
 import type { PayMethod, PaymentCom } from '@/pages/new/components/PaymentCom/PaymentCom';
+import type { PaymentQuery } from '@/domain/payment/payment';
 import { alipayLaunchUrl } from './alipayLaunch';
 import type { ConfirmRoom } from './confirmState';
 
@@ -88,7 +89,7 @@ export class PaymentLaunch {
     ui.showLoading();
     const answer = await send(ctx.api.isOrderPay({ orderSn: state.orderCode }));
     ui.hideLoading();
-    if (answer?.data === true) {
+    if (answer?.data) {
       this.paid = true;
       state.isPaySuccess = false;
       const result = `/pages/new/confirmOrder/payResult?payType=${state.payTypeStr === 'wx' ? 'wx' : 'zhifu'}`;
@@ -100,7 +101,7 @@ export class PaymentLaunch {
     return false;
   }
 
-  private paymentQuery(payType: string): Record<string, unknown> {
+  private paymentQuery(payType: string): PaymentQuery {
     const { orderCode, userInfo } = this.room.state;
     return { payType, orderSn: orderCode, userId: userInfo?.id ?? '', tenantId: userInfo?.tenantId ?? '' };
   }

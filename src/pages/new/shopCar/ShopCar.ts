@@ -5,7 +5,6 @@ import { isZero } from '@/app/records';
 import { Commodity } from '@/pages/new/components/commodity/Commodity';
 import type { TabContent, TabInputs } from '@/app/TabContent';
 import type { DeliveryAddress } from '@/domain/address/addressRecord';
-import { fenOf } from '@/domain/money/money';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 import { entryOf, productOf, type CartLine } from '@/domain/cart/cartLines';
@@ -96,9 +95,10 @@ export class ShopCar extends Component<CartState> implements TabContent {
   private async getFreight(): Promise<void> {
     const addressId = this.state.addressObj?.id;
     const res = await this.send(this.ctx.api.kbrfreighttemplat(addressId === undefined ? {} : { addressId }));
-    if (res?.code !== 0 || !isRecord(res.data)) return;
-    this.state.priceObj = res.data;
-    this.state.againPrice = fenOf(res.data.deliveryPrice);
+    const freight = res?.code === 0 ? res.data : undefined;
+    if (!freight) return;
+    this.state.priceObj = freight;
+    this.state.againPrice = freight.amounts.deliveryPrice;
   }
 
   /**

@@ -1,5 +1,4 @@
 import { activityChoiceOf, entryOf, OPERABLE } from '@/domain/cart/cartLines';
-import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 import { MALL, type CartRoom } from './cartState';
 
@@ -41,15 +40,16 @@ export class CartCheckout {
       ctx.api.createOrder({ remark: '', couponUserId: '', address: JSON.stringify(address), addressId: address.id, shopCartInfo }),
     );
     if (!res) return;
-    if (res.code !== 0 || !isRecord(res.data)) {
+    const priced = res.code === 0 ? res.data : undefined;
+    if (!priced) {
       ui.toast({ title: res.msg, icon: 'none' });
       return;
     }
-    ctx.store.set('shopCarDetail', res.data);
+    ctx.store.set('shopCarDetail', priced);
     const { priceObj } = state;
     ctx.router.push(
-      `/pages/new/confirmOrder/index?shopCartIds=${state.selectId.join(',')}&totalPrice=${textOf(res.data.orderPrice)}` +
-        `&deliveryPrice=${textOf(priceObj.deliveryPrice)}&freeShippingPrice=${textOf(priceObj.freeShippingPrice)}` +
+      `/pages/new/confirmOrder/index?shopCartIds=${state.selectId.join(',')}&totalPrice=${priced.orderPrice}` +
+        `&deliveryPrice=${priceObj.deliveryPrice}&freeShippingPrice=${priceObj.freeShippingPrice}` +
         `&shopCartInfo=${JSON.stringify(shopCartInfo)}&addressId=${textOf(address.id)}`,
     );
   }

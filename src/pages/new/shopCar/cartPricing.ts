@@ -1,6 +1,5 @@
 import { activityChoiceOf, entryOf, hasPromotion, type CartLine } from '@/domain/cart/cartLines';
 import type { PriceLine } from '@/domain/cart/cartPrice';
-import { fenOf } from '@/domain/money/money';
 import type { CartRoom } from './cartState';
 
 
@@ -29,7 +28,7 @@ export class CartPricing {
     state.subtotal = subtotal;
     state.total = total;
     if (total === 0) return;
-    const missing = fenOf(state.priceObj.deliveryPrice) - total;
+    const missing = state.priceObj.amounts.deliveryPrice - total;
     state.againPrice = missing;
     state.isShow = missing > 0;
   }

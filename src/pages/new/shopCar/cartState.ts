@@ -3,7 +3,7 @@ import type { Room } from '@/app/Room';
 import type { SettingsRecord, UserInfo } from '@/app/records';
 import type { DeliveryAddress } from '@/domain/address/addressRecord';
 import type { CartLine } from '@/domain/cart/cartLines';
-import type { FreightTemplate } from '@/domain/cart/cartPrice';
+import { noFreightTemplate, type FreightTemplate } from '@/domain/cart/cartPrice';
 
 export function createCartState() {
   return reactive({
@@ -22,7 +22,7 @@ export function createCartState() {
     /** The selection's price and the profit it brings, in fen. */
     total: 0,
     subtotal: 0,
-    priceObj: {} as FreightTemplate,
+    priceObj: noFreightTemplate() as FreightTemplate,
     /** What is still missing to the minimum order, in fen. */
     againPrice: 0,
     isShow: true,

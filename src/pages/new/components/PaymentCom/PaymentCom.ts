@@ -2,8 +2,8 @@ import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import type { AppContext } from '@/app/context';
 import { UploadWidget } from '@/pages/new/components/uploadWidget/UploadWidget';
-import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
+import { payeeAccountOf } from '@/domain/order/orderRecord';
 
 export type PayMethod = 'wx' | 'zfb' | 'corporate';
 
@@ -12,24 +12,6 @@ export interface OnlineMethod {
   img: string;
   isSelected: boolean;
   value: Exclude<PayMethod, 'corporate'>;
-}
-
-/** The seller's account that a corporate transfer goes to. */
-export interface PayeeAccount {
-  corporateAccount: string;
-  accountName: string;
-  openingBank: string;
-  bankAccount: string;
-}
-
-export function payeeAccountOf(order: unknown): PayeeAccount {
-  const account = isRecord(order) && isRecord(order.sysKbrOrganAccountInformation) ? order.sysKbrOrganAccountInformation : {};
-  return {
-    corporateAccount: textOf(account.corporateAccount),
-    accountName: textOf(account.accountName),
-    openingBank: textOf(account.openingBank),
-    bankAccount: textOf(account.bankAccount),
-  };
 }
 
 const ONLINE_METHODS: Omit<OnlineMethod, 'isSelected'>[] = [
@@ -70,7 +52,7 @@ export class PaymentCom extends Component {
     if (orderCode === '' || orderCode === this.state.orderCode) return;
     this.state.orderCode = orderCode;
     const answer = await this.send(this.ctx.api.pinzhiDetail(orderCode));
-    if (answer && orderCode === this.state.orderCode) this.state.model = payeeAccountOf(answer.data);
+    if (answer && orderCode === this.state.orderCode) this.state.model = answer.data?.sysKbrOrganAccountInformation ?? payeeAccountOf(undefined);
   }
 
   choose(method: PayMethod): void {

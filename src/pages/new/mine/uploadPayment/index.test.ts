@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/testing/testing';
-import type { OrderRecord } from '@/domain/order/orderRecord';
+import { readOrder, type OrderRecord } from '@/domain/order/orderRecord';
 import type UploadPaymentList from './index';
 import { proofButton, reviewText } from './index';
 import type UploadPayment from './upload';
 
 const LINE = { id: 1, productName: '阿莫西林胶囊', priceSupply: '12.50', spuNum: 2, goodsJson: JSON.stringify({ spec: '0.25g*24粒', factoryName: '华北制药', priceSupply: '99' }) };
 
-function order(fields: Partial<OrderRecord>): Record<string, unknown> {
+/** An order as the service answers it. */
+function order(fields: Record<string, unknown>): Record<string, unknown> {
   return { orderCode: 'SO1', status: 2, isPay: 0, payOrder: '', orderPrice: '128.50', freightPrice: '0.00', kbrGoodsSpuList: [LINE], ...fields };
 }
 
@@ -44,7 +45,7 @@ describe('the proof list', () => {
     [{ status: 1, isPay: 0, payOrder: '' }, '', '上传凭证'],
     [{ status: 3, isPay: 1, payOrder: '/images/upload/a.png' }, '审核通过', ''],
   ])('an order %o is headed "%s" with the button "%s"', (fields, review, button) => {
-    const record = order(fields) as OrderRecord;
+    const record = readOrder(order(fields)) as OrderRecord;
     expect([reviewText(record), proofButton(record)]).toEqual([review, button]);
   });
 

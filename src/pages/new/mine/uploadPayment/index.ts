@@ -7,15 +7,15 @@ import { textOf } from '@/utils/text';
 
 /** The review state of an order's transfer proof as the list heads it, or empty for none. */
 export function reviewText(order: OrderRecord): string {
-  const isPay = textOf(order.isPay);
+  const { isPay } = order;
   if (order.status === 2) return isPay === '2' ? '审核不通过' : isPay === '1' ? '' : '审核中';
   return order.status === 3 ? '审核通过' : '';
 }
 
 /** The card's button: none once the proof was accepted, otherwise upload or upload again. */
 export function proofButton(order: OrderRecord): string {
-  if (textOf(order.isPay) === '1') return '';
-  return textOf(order.payOrder) === '' ? '上传凭证' : '重新上传';
+  if (order.isPay === '1') return '';
+  return order.payOrder === '' ? '上传凭证' : '重新上传';
 }
 
 /** Every order of the buyer paid by corporate transfer, with the review of its proof. */

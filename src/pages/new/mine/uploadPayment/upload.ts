@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
 import { UploadWidget } from '@/pages/new/components/uploadWidget/UploadWidget';
-import { payeeAccountOf } from '@/pages/new/components/PaymentCom/PaymentCom';
 import type { OrderRecord } from '@/domain/order/orderRecord';
 import { textOf } from '@/utils/text';
 
@@ -25,11 +24,11 @@ export default class UploadPayment extends Screen {
 
   /** A rejected proof (isPay 2): the back office's reason, kept apart from the buyer's own message. */
   get rejected(): boolean {
-    return textOf(this.state.detailObj?.isPay) === '2';
+    return this.state.detailObj?.isPay === '2';
   }
 
   get accepted(): boolean {
-    return textOf(this.state.detailObj?.isPay) === '1';
+    return this.state.detailObj?.isPay === '1';
   }
 
   override onLoad(query: Query): void {
@@ -46,9 +45,9 @@ export default class UploadPayment extends Screen {
     const order = answer?.data;
     if (!order) return;
     this.state.detailObj = order;
-    const { accountName, bankAccount, openingBank } = payeeAccountOf(order);
+    const { accountName, bankAccount, openingBank } = order.sysKbrOrganAccountInformation;
     this.state.model = { accountName, bankAccount, openingBank };
-    const stored = textOf(order.payOrder);
+    const stored = order.payOrder;
     if (stored !== '') {
       this.upload.show([stored]);
       this.state.payOrder = stored;

@@ -6,25 +6,35 @@
  * pictures of the list before it have arrived (on this link they take about a second, and the
  * list's answer would wait behind them).
  *
+ * The search's last row is the frame from which every hit is in the list and nothing more is
+ * arriving.
+ *
  * PEER_SEARCH_URL=<address of another app's search page> with PEER_SEARCH_INPUT=<css> and
  * PEER_SEARCH_ROW=<css> measures the same search there, in the same run (typed, then Enter).
  * Budgets: the category's first row within 1.5 s and its answer at most 150 KB on the wire; the
- * search's first row within the peer's time, or 1.5 s when no peer is given.
+ * search's first row within the peer's time, or the 440 ms the peer took when it was measured
+ * beside this app when no peer is given; its last row within 1.5 s.
  */
 import type { Page } from '@playwright/test';
 import { report, median, type Figure } from './figures';
-import { freshPhone, launchChromium, signIn, SLOW_4G, slowDown, startSandbox, tapToFrame } from './sandbox';
+import { freshPhone, launchChromium, signIn, sinceTap, SLOW_4G, slowDown, startSandbox, tapToFrame } from './sandbox';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const SLOWDOWN = 4;
 const KEYWORD = '维生素';
 const BUDGET_MS = 1500;
+const PEER_SEARCH_MS = 440;
 const WIRE_BUDGET_KB = 150;
 
 /** A drawn row of the list under `root`. */
 const rowShown = `((root) => {
   const row = document.querySelector(root + ' .virtual-list .row');
   return row !== null && row.getBoundingClientRect().height > 0;
+})`;
+/** The list under `root` holds rows and no more are arriving. */
+const allRowsIn = `((root) => {
+  const spacer = document.querySelector(root + ' .virtual-list .spacer');
+  return spacer !== null && spacer.offsetHeight > 0 && document.querySelector(root + ' .receiving') === null;
 })`;
 /** The list under `.shop` now holds another number of rows than `height` says: the new answer is drawn. */
 const listReplaced = `((height) => {
@@ -41,6 +51,7 @@ const browser = await launchChromium();
 const tab: number[] = [];
 const category: number[] = [];
 const search: number[] = [];
+const searchLast: number[] = [];
 const categoryBytes: number[] = [];
 const searchBytes: number[] = [];
 const peer: number[] = [];
@@ -71,6 +82,7 @@ try {
     await searching.page.getByPlaceholder('搜索').fill(KEYWORD);
     const results = searching.page.waitForResponse((res) => res.url().includes('generalName='), { timeout: 60_000 });
     search.push(await tapToFrame(searching.page, () => searching.page.locator('.search-page .go').click(), rowShown, '.search-page'));
+    searchLast.push(await sinceTap(searching.page, allRowsIn, '.search-page'));
     searchBytes.push((await (await results).request().sizes()).responseBodySize / 1024);
     await searching.context.close();
 
@@ -94,10 +106,11 @@ try {
       name: `search "${KEYWORD}": first row`,
       values: search,
       unit: 'ms',
-      budget: peer.length ? median(peer) : BUDGET_MS,
+      budget: peer.length ? median(peer) : PEER_SEARCH_MS,
       ...(peer.length ? { peer } : {}),
     },
     { name: '  its answer on the wire', values: searchBytes, unit: 'KB' },
+    { name: `search "${KEYWORD}": last row`, values: searchLast, unit: 'ms', budget: BUDGET_MS },
   ];
   withinBudget = report(`long lists, first row on slow 4G (1.6 Mbit/s, 150 ms) at ${SLOWDOWN}x CPU, fresh context per run:`, figures);
   if (!peer.length) console.log('  (no peer: PEER_SEARCH_URL, PEER_SEARCH_INPUT and PEER_SEARCH_ROW name one)');

@@ -126,6 +126,11 @@ export async function tapToFrame(page: Page, act: () => Promise<void>, shown: st
     addEventListener('keydown', mark, { capture: true, once: true });
   })()`);
   await act();
+  return sinceTap(page, shown, arg);
+}
+
+/** Milliseconds from the last tap that tapToFrame timed to the first frame in which `shown` holds. */
+export function sinceTap(page: Page, shown: string, arg?: unknown): Promise<number> {
   // A text expression, its argument written into it: the page must not receive the helpers the
   // TypeScript loader adds to functions.
   return page

@@ -56,6 +56,25 @@ test('a search finds products and keeps its history across visits', async ({ pag
   await page.getByRole('button', { name: '删除' }).click();
   await expect(page.locator('.search-page .chip')).toHaveCount(0);
   await expect(page.getByAltText('清除')).toHaveCount(0);
+
+  // On a slow link the first results show while the rest of the answer is still arriving. The
+  // approval-number prefix finds every medicine: an answer of several packets even compressed.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 100, downloadThroughput: 2000, uploadThroughput: 50_000 });
+  await page.getByPlaceholder('搜索').fill('国药准字');
+  const answer = page.waitForResponse((res) => res.url().includes('generalName='));
+  await page.getByText('搜索', { exact: true }).click();
+  const arriving = page.getByRole('status').filter({ hasText: '正在加载更多结果…' });
+  await expect(arriving).toBeVisible({ timeout: 15_000 });
+  await expect(results(page).first()).toBeVisible();
+  await expect(arriving).toBeHidden({ timeout: 20_000 });
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  const found = ((await (await answer).json()) as { data: unknown[] }).data.length;
+  const rows = page.locator('.search-page .virtual-list .spacer').evaluate((spacer, height) => (spacer as HTMLElement).offsetHeight / height, 112);
+  expect(await rows).toBe(found);
+  await page.getByPlaceholder('搜索').fill('');
+  await expect(page.locator('.search-page .chip')).toHaveText(['国药准字']);
 });
 
 test('a product goes into the cart from the mall, its badge rising', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseBody } from '@/platform/parseBody';
 import { ABORTED } from '@/platform/http';
 import { webHttp } from './http';
@@ -69,6 +69,7 @@ describe('web http', () => {
 describe('web http, read as it arrives', () => {
   // The piecewise reader comes with the first streamed answer; loaded here, the steps below pace the bytes alone.
   beforeAll(() => import('@/platform/dataItems'));
+  beforeEach(() => vi.stubGlobal('requestAnimationFrame', (draw: () => void) => setTimeout(draw, 0)));
   /** A body whose pieces the test releases one by one; multi-byte characters are cut through. */
   function pacedBody(text: string, cutAt: number[]) {
     const bytes = new TextEncoder().encode(text);
@@ -89,7 +90,8 @@ describe('web http, read as it arrives', () => {
     });
     return { stream, next: () => release(), fail: (reason: unknown) => fail(reason) };
   }
-  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+  /** Long enough for a piece to be read and its rows given a frame. */
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
   const TEXT = '{"code":0,"msg":"","data":[{"id":1,"name":"维生素C"},{"id":2,"name":"维生素E"}]}';
 
   it('hands on the rows as their bytes arrive, then resolves with the whole body', async () => {
@@ -108,6 +110,21 @@ describe('web http, read as it arrives', () => {
     next();
     expect(await pending).toEqual({ statusCode: 200, data: JSON.parse(TEXT) });
     expect(batches).toHaveLength(2);
+  });
+
+  it('reads a long piece in slices: its first rows get a frame to be drawn in before the rest is read', async () => {
+    const rows = Array.from({ length: 600 }, (_, id) => ({ id, productName: `维生素${id}`, spec: '100片' }));
+    stubFetch(async () => new Response(JSON.stringify({ code: 0, msg: '', data: rows }), { status: 200 }));
+    const events: string[] = [];
+    vi.stubGlobal('requestAnimationFrame', (draw: () => void) => setTimeout(() => events.push('frame') && draw(), 0));
+    const res = await webHttp().request({
+      url: 'https://svc.test/a', method: 'GET', headers, timeout: 1000, onItems: (items) => events.push(`${items.length} rows`),
+    });
+    expect(events[0]).toMatch(/^\d+ rows$/);
+    expect(events[1]).toBe('frame');
+    expect(events.slice(2).length).toBeGreaterThan(0);
+    expect(events.slice(2).every((event) => event !== 'frame')).toBe(true);
+    expect(res.data).toEqual({ code: 0, msg: '', data: rows });
   });
 
   it('hands nothing on from an answer other than 200', async () => {

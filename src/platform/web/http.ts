@@ -3,22 +3,70 @@ import { parseBody } from '@/platform/parseBody';
 import { timedFetch } from './timedFetch';
 
 /**
- * Reads the body through its stream, handing on the `data` list's elements as they complete; a
- * piece that was already under way when the request was stopped is not read.
+ * Characters read at a time. A fast link hands over much of a long list in one piece; read in
+ * slices, its first rows are drawn before the rest is read (a short first slice: a screenful),
+ * and no slice holds the page for long.
+ */
+const FIRST_SLICE = 8_192;
+const SLICE = 65_536;
+
+/** Until the next frame has been drawn. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/** Until the tasks already waiting (a tap, a frame) have run; unlike a timer, never held back. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(undefined);
+  });
+}
+
+/**
+ * Only a few lists are streamed: the piecewise reader comes with the first of them, not with the
+ * first screen, and is asked for as that request leaves, so that it arrives beside the answer.
+ */
+let pieceReaderLoad: Promise<typeof import('@/platform/dataItems')> | undefined;
+function pieceReader(): Promise<typeof import('@/platform/dataItems')> {
+  // A load that failed (no network for the code) is tried again with the next streamed request.
+  pieceReaderLoad ??= import('@/platform/dataItems').catch((failure: unknown) => {
+    pieceReaderLoad = undefined;
+    throw failure;
+  });
+  return pieceReaderLoad;
+}
+
+/**
+ * Reads the body through its stream, handing on the `data` list's elements as they complete: the
+ * first rows are given a frame to be drawn in before the rest is read. Nothing more is read once
+ * the request is stopped.
  */
 async function readItems(res: Response, onItems: (items: unknown[]) => void, signal: AbortSignal | undefined): Promise<unknown> {
-  // Only a few lists are streamed; the piecewise reader comes with the first of them, not with the first screen.
-  const { DataItems } = await import('@/platform/dataItems');
-  const items = new DataItems(onItems);
+  const { DataItems } = await pieceReader();
+  let handed = false;
+  let drawn = false;
+  const items = new DataItems((found) => {
+    handed = true;
+    onItems(found);
+  });
   const decoder = new TextDecoder();
   const reader = res.body!.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
+  for (let done = false; !done; ) {
+    const read = await reader.read();
     if (signal?.aborted) throw ABORTED;
-    if (done) break;
-    items.push(decoder.decode(value, { stream: true }));
+    done = read.done;
+    const text = done ? decoder.decode() : decoder.decode(read.value, { stream: true });
+    for (let at = 0; at < text.length; ) {
+      if (at > 0) await nextTask();
+      if (signal?.aborted) throw ABORTED;
+      const slice = drawn ? SLICE : FIRST_SLICE;
+      items.push(text.slice(at, at + slice));
+      at += slice;
+      if (handed && !drawn) {
+        drawn = true;
+        await nextFrame();
+      }
+    }
   }
-  items.push(decoder.decode());
   return items.body();
 }
 
@@ -30,6 +78,7 @@ function readBody(res: Response, req: HttpRequest): Promise<unknown> {
 export function webHttp(): HttpPlatform {
   return {
     async request(req) {
+      if (req.onItems) pieceReader().catch(() => undefined);
       const headers = new Headers(req.headers);
       const init: RequestInit = { method: req.method, headers, credentials: 'include' };
       if (req.body !== undefined) {

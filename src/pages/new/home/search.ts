@@ -59,6 +59,7 @@ export default class Search extends Screen {
       this.stopSearch();
       this.state.isBtn = false;
       this.state.list = [];
+      this.listKeyword = '';
     }
   }
 
@@ -73,15 +74,16 @@ export default class Search extends Screen {
     this.state.loading = true;
     this.stopSearch();
     const running = (this.running = new AbortController());
-    const previous = this.state.list;
+    const previous = { list: this.state.list, keyword: this.listKeyword };
     // The same keyword again (after an add) is the same list read again: its rows are replaced
     // in place, so the list neither shrinks nor jumps while the answer arrives.
     const again = keyword === this.listKeyword;
     let received = 0;
     const onItems = (records: ProductRecord[]) => {
       const rows = this.marked(records);
+      if (rows.length === 0) return;
       if (received === 0) {
-        this.state.list = again ? [...rows, ...previous.slice(rows.length)] : rows;
+        this.state.list = again ? [...rows, ...previous.list.slice(rows.length)] : rows;
         this.listKeyword = keyword;
         this.state.loading = false;
         this.state.receiving = true;
@@ -100,7 +102,10 @@ export default class Search extends Screen {
     this.state.receiving = false;
     if (res?.code !== 0) {
       // A list cut off by a failure is not shown as if it were complete: the previous one comes back.
-      if (received > 0) this.state.list = previous;
+      if (received > 0) {
+        this.state.list = previous.list;
+        this.listKeyword = previous.keyword;
+      }
       return;
     }
     if (received === res.data.length) this.state.list.splice(received);

@@ -1,6 +1,6 @@
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
-import { countOf, productOf, productsOf } from './productAnswers';
+import { countOf, idOf, kept, productOf, productsOf } from './productAnswers';
 import { priceText, type ActivityGoods, type MarketingActivity, type ProductRecord } from './productRecord';
 
 type Fields = Record<string, unknown>;
@@ -79,15 +79,7 @@ export interface DecorationSection {
   [field: string]: unknown;
 }
 
-const idOf = (value: unknown): string | number | undefined => (typeof value === 'string' || typeof value === 'number' ? value : undefined);
 const recordsIn = (value: unknown): Fields[] => (Array.isArray(value) ? value.filter(isRecord) : []);
-
-/** Sets a field that was read, or leaves it out when nothing readable was sent. */
-function kept<T extends object>(record: T, field: string, value: unknown): T {
-  if (value === undefined) delete (record as Fields)[field];
-  else (record as Fields)[field] = value;
-  return record;
-}
 
 function activityGoodsOf(raw: Fields): ActivityGoods {
   const goods: ActivityGoods = kept({ ...raw }, 'spuId', idOf(raw.spuId));

@@ -38,6 +38,16 @@ export function countOf(value: unknown): number | undefined {
   return Number.isFinite(count) ? count : undefined;
 }
 
+/** An id as the service sends it, text or number; undefined for anything else. */
+export const idOf = (value: unknown): string | number | undefined => (typeof value === 'string' || typeof value === 'number' ? value : undefined);
+
+/** Sets a field that was read, or leaves it out when nothing readable was sent. */
+export function kept<T extends object>(record: T, field: string, value: unknown): T {
+  if (value === undefined) delete (record as Record<string, unknown>)[field];
+  else (record as Record<string, unknown>)[field] = value;
+  return record;
+}
+
 /**
  * A product record as the service sends it (a list's entry, or the product detail), with the
  * fields the cards read given their types; every other field is kept as sent. Undefined for an
@@ -45,15 +55,10 @@ export function countOf(value: unknown): number | undefined {
  */
 export function productOf(raw: unknown): ProductRecord | undefined {
   if (!isRecord(raw)) return undefined;
-  const product: ProductRecord = { ...raw };
-  if (typeof raw.id !== 'string' && typeof raw.id !== 'number') delete product.id;
+  const product: ProductRecord = kept({ ...raw }, 'id', idOf(raw.id));
   for (const field of TEXTS) product[field] = textOf(raw[field]);
   for (const field of PRICES) product[field] = priceText(raw[field]);
-  for (const field of COUNTS) {
-    const count = countOf(raw[field]);
-    if (count === undefined) delete product[field];
-    else product[field] = count;
-  }
+  for (const field of COUNTS) kept(product, field, countOf(raw[field]));
   return product;
 }
 
@@ -86,6 +91,6 @@ export function presellEntriesOf(data: unknown): PresellEntry[] {
   return (Array.isArray(data) ? data : []).flatMap((entry) => {
     const goods = isRecord(entry) ? productOf(entry.goodsSkuData) : undefined;
     if (!isRecord(entry) || !goods) return [];
-    return [typeof entry.id === 'string' || typeof entry.id === 'number' ? { id: entry.id, goodsSkuData: goods } : { goodsSkuData: goods }];
+    return [kept({ goodsSkuData: goods }, 'id', idOf(entry.id))];
   });
 }

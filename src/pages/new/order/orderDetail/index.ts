@@ -73,9 +73,9 @@ export default class OrderDetail extends Screen {
     const form = this.state.form;
     this.state.detailObj = product;
     this.state.detailPicUrls = richTextPictures(product.description, basePath);
-    this.state.contractUrl = textOf(product.productQualification);
+    this.state.contractUrl = product.productQualification ?? '';
     this.state.isShowText = isZero(form.inventory) && isZero(product.stockInquiry);
-    this.state.list = textOf(product.picSlideshow).split(',').filter((path) => path.trim() !== '').map((path) => picture(basePath, path.trim()));
+    this.state.list = (product.picSlideshow ?? '').split(',').filter((path) => path.trim() !== '').map((path) => picture(basePath, path.trim()));
     this.state.currentNum = Math.min(this.state.currentNum, Math.max(this.state.list.length - 1, 0));
     this.state.protections = textOf(form.protection).split(';').filter((promise) => promise.trim() !== '');
     await this.send(this.ctx.api.detailSee({ userId: user?.id, relationId: this.state.shopId }));
@@ -104,7 +104,7 @@ export default class OrderDetail extends Screen {
   }
 
   maidianClick(): void {
-    this.ctx.store.set('maidianContent', textOf(this.state.detailObj?.sellPointDescription));
+    this.ctx.store.set('maidianContent', this.state.detailObj?.sellPointDescription ?? '');
     void this.ctx.router.push('/pages/new/order/orderDetail/maidian');
   }
 
@@ -129,7 +129,7 @@ export default class OrderDetail extends Screen {
   }
 
   copyLicense(): void {
-    void this.send(this.ctx.platform.clipboard.write(textOf(this.state.detailObj?.licenseNumber)));
+    void this.send(this.ctx.platform.clipboard.write(this.state.detailObj?.licenseNumber ?? ''));
   }
 
   swiperChange(index: number): void {

@@ -44,7 +44,7 @@ export function basicRows(product: ProductFields): BasicRow[] {
     { label: '通用名', value: product.generalName ?? '' },
     ...optional('有效期优于', expiry),
     { label: '生产日期', value: '详细以实物为准' },
-    { label: '批准文号', value: product.licenseNumber ?? '', copy: true },
+    { label: '批准文号', value: textOf(product.licenseNumber), copy: true },
     { label: '是否独家', value: product.isExclusive === 1 ? '是' : '否' },
     ...optional('医保范围', product.insuranceScope),
     ...optional('医保类型', product.insuranceType),

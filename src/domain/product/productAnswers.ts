@@ -28,9 +28,8 @@ export interface CategoryProductsQuery {
 }
 
 const TEXTS = [
-  'productName', 'generalName', 'spec', 'factoryName', 'picUrls', 'spuTags', 'isPresell', 'brandName', 'erpSkuSn', 'licenseNumber',
-  'insuranceScope', 'insuranceType', 'insuranceCode', 'drugType', 'administrativeArea', 'expiryDate', 'picSlideshow', 'sellPoint',
-  'productQualification', 'description', 'descriptionBook', 'sellPointDescription',
+  'productName', 'generalName', 'spec', 'factoryName', 'picUrls', 'spuTags', 'isPresell', 'brandName', 'erpSkuSn',
+  'insuranceScope', 'insuranceType', 'insuranceCode', 'drugType', 'administrativeArea', 'expiryDate', 'description', 'descriptionBook',
 ] as const;
 /** Amounts and the margin, shown as sent. */
 const FIGURES = ['priceSupply', 'paidPrice', 'priceRetail', 'priceCost', 'netProfitPrice', 'grossMarginPriceRatio'] as const;

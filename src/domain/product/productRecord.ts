@@ -18,7 +18,6 @@ export interface ProductRecord {
   spuTags?: string;
   brandName?: string;
   erpSkuSn?: string;
-  licenseNumber?: string;
   insuranceScope?: string;
   insuranceType?: string;
   insuranceCode?: string;
@@ -26,15 +25,9 @@ export interface ProductRecord {
   administrativeArea?: string;
   /** "YYYY-MM". */
   expiryDate?: string;
-  /** The detail gallery's pictures, separated by ",". */
-  picSlideshow?: string;
-  sellPoint?: string;
-  /** Address of the qualification document. */
-  productQualification?: string;
-  /** Rich text: the details, the package insert and the selling-point page. */
+  /** Rich text: the details and the package insert. */
   description?: string;
   descriptionBook?: string;
-  sellPointDescription?: string;
   /** Amounts as the service writes them, shown after "￥" as they are; empty when none was sent. */
   priceSupply?: string;
   paidPrice?: string;

@@ -21,27 +21,20 @@ function nextTask(): Promise<void> {
   });
 }
 
-/**
- * Only a few lists are streamed: the piecewise reader comes with the first of them, not with the
- * first screen, and is asked for as that request leaves, so that it arrives beside the answer.
- */
-let pieceReaderLoad: Promise<typeof import('@/platform/dataItems')> | undefined;
-function pieceReader(): Promise<typeof import('@/platform/dataItems')> {
-  // A load that failed (no network for the code) is tried again with the next streamed request.
-  pieceReaderLoad ??= import('@/platform/dataItems').catch((failure: unknown) => {
-    pieceReaderLoad = undefined;
-    throw failure;
-  });
-  return pieceReaderLoad;
-}
+type PieceReader = typeof import('@/platform/dataItems');
 
 /**
  * Reads the body through its stream, handing on the `data` list's elements as they complete: the
  * first rows are given a frame to be drawn in before the rest is read. Nothing more is read once
  * the request is stopped.
  */
-async function readItems(res: Response, onItems: (items: unknown[]) => void, signal: AbortSignal | undefined): Promise<unknown> {
-  const { DataItems } = await pieceReader();
+async function readItems(
+  res: Response,
+  reader: Promise<PieceReader>,
+  onItems: (items: unknown[]) => void,
+  signal: AbortSignal | undefined,
+): Promise<unknown> {
+  const { DataItems } = await reader;
   let handed = false;
   let drawn = false;
   const items = new DataItems((found) => {
@@ -49,9 +42,9 @@ async function readItems(res: Response, onItems: (items: unknown[]) => void, sig
     onItems(found);
   });
   const decoder = new TextDecoder();
-  const reader = res.body!.getReader();
+  const body = res.body!.getReader();
   for (let done = false; !done; ) {
-    const read = await reader.read();
+    const read = await body.read();
     if (signal?.aborted) throw ABORTED;
     done = read.done;
     const text = done ? decoder.decode() : decoder.decode(read.value, { stream: true });
@@ -70,22 +63,33 @@ async function readItems(res: Response, onItems: (items: unknown[]) => void, sig
   return items.body();
 }
 
-function readBody(res: Response, req: HttpRequest): Promise<unknown> {
-  if (req.onItems && res.status === 200 && res.body) return readItems(res, req.onItems, req.signal);
+function readBody(res: Response, req: HttpRequest, reader: Promise<PieceReader> | undefined): Promise<unknown> {
+  if (reader && req.onItems && res.status === 200 && res.body) return readItems(res, reader, req.onItems, req.signal);
   return res.text().then(parseBody);
 }
 
 export function webHttp(): HttpPlatform {
+  // Only a few lists are streamed: the piecewise reader comes with the first of them, not with the
+  // first screen, and is asked for as that request leaves, so that it arrives beside the answer.
+  // A load that failed (no network for the code) is tried again with the next streamed request.
+  let pieceReaderLoad: Promise<PieceReader> | undefined;
+  const pieceReader = () =>
+    (pieceReaderLoad ??= import('@/platform/dataItems').catch((failure: unknown) => {
+      pieceReaderLoad = undefined;
+      throw failure;
+    }));
   return {
     async request(req) {
-      if (req.onItems) pieceReader().catch(() => undefined);
+      const reader = req.onItems ? pieceReader() : undefined;
+      // An answer that is not streamed after all never waits for it.
+      reader?.catch(() => undefined);
       const headers = new Headers(req.headers);
       const init: RequestInit = { method: req.method, headers, credentials: 'include' };
       if (req.body !== undefined) {
         headers.set('content-type', 'application/json');
         init.body = JSON.stringify(req.body);
       }
-      const { status, body } = await timedFetch(req.url, init, req.timeout, (res) => readBody(res, req), req.signal);
+      const { status, body } = await timedFetch(req.url, init, req.timeout, (res) => readBody(res, req, reader), req.signal);
       return { statusCode: status, data: body };
     },
   };

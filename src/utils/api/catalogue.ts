@@ -12,6 +12,7 @@ import type { CouponRecord, HeldCouponQuery, SatisfyCouponQuery } from '@/domain
 import type { ShopCategory } from '@/domain/product/categoryRecord';
 import type { ComboRecord, DecorationPage, DecorationSection, Slide } from '@/domain/product/decorationRecord';
 import type { CategoryProductsQuery, MemberListQuery, PresellEntry, ProductDetailQuery } from '@/domain/product/productAnswers';
+import type { ProductDetail } from '@/domain/product/productDetail';
 import type { MarketingActivity, ProductRecord } from '@/domain/product/productRecord';
 import type { OrderDetailQuery, OrderPage, OrderPageQuery, OrderRecord } from '@/domain/order/orderRecord';
 import type { AfterSaleRecord, AfterSaleStep } from '@/domain/afterSale/afterSaleRecord';
@@ -146,7 +147,7 @@ const OPERATIONS = {
     method: 'get',
     path: '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuDetails',
     read: 'product',
-  } as Typed<ProductDetailQuery, ProductRecord | undefined>,
+  } as Typed<ProductDetailQuery, ProductDetail | undefined>,
   detailSee: { method: 'post', path: '/mallapi/kbr/userfootprint/add' },
   userCollectAdd: { method: 'post', path: '/mallapi/kbr/usercollect/add' },
   userCollectDel: { method: 'delete', path: '/mallapi/kbr/usercollect/delete' },

@@ -18,10 +18,10 @@ export {
 export {
   memberProductsOf as memberProducts,
   presellEntriesOf as presellEntries,
-  productOf as product,
   productPageOf as productPage,
   productsOf as products,
 } from '@/domain/product/productAnswers';
+export { readProductDetail as product } from '@/domain/product/productDetail';
 export { readOrder as order, readOrderPage as orderPage } from '@/domain/order/orderRecord';
 export { readAfterSaleDetail as afterSale, readAfterSales as afterSales, readAfterSaleSteps as steps } from '@/domain/afterSale/afterSaleRecord';
 export { readInvoiceInfo as invoice } from '@/domain/invoice/invoiceInfo';

@@ -7,7 +7,8 @@ import { firstLoadFailure } from '@/utils/firstLoadFailure';
 import { picture } from '@/utils/picture';
 import { textOf } from '@/utils/text';
 import { detailOpening, detailRequest } from './detailOpening';
-import { isFavourite, type ProductFields } from '@/domain/product/detailRows';
+import { isFavourite } from '@/domain/product/detailRows';
+import type { ProductDetail } from '@/domain/product/productDetail';
 
 /** The events the pages beneath listen to, so that they show what changed here (cart, favourites). */
 export const CLOSING_EVENTS = ['refresh', 'refreshHome', 'refreshPromotion'];
@@ -25,7 +26,7 @@ export default class OrderDetail extends Screen {
     type: '',
     userInfo: {} as Partial<UserInfo>,
     form: {} as SettingsRecord,
-    detailObj: null as ProductFields | null,
+    detailObj: null as ProductDetail | null,
     list: [] as string[],
     currentNum: 0,
     detailPicUrls: [] as string[],
@@ -68,14 +69,14 @@ export default class OrderDetail extends Screen {
       return;
     }
     Object.assign(this.state, { missing: false, failed: false });
-    const product: ProductFields = { ...answer.data, type: this.state.type, activeObjId: this.state.activityId };
+    const product: ProductDetail = { ...answer.data, type: this.state.type, activeObjId: this.state.activityId };
     const { basePath } = this.ctx.config;
     const form = this.state.form;
     this.state.detailObj = product;
     this.state.detailPicUrls = richTextPictures(product.description, basePath);
-    this.state.contractUrl = product.productQualification ?? '';
+    this.state.contractUrl = product.productQualification;
     this.state.isShowText = isZero(form.inventory) && isZero(product.stockInquiry);
-    this.state.list = (product.picSlideshow ?? '').split(',').filter((path) => path.trim() !== '').map((path) => picture(basePath, path.trim()));
+    this.state.list = product.picSlideshow.split(',').filter((path) => path.trim() !== '').map((path) => picture(basePath, path.trim()));
     this.state.currentNum = Math.min(this.state.currentNum, Math.max(this.state.list.length - 1, 0));
     this.state.protections = textOf(form.protection).split(';').filter((promise) => promise.trim() !== '');
     await this.send(this.ctx.api.detailSee({ userId: user?.id, relationId: this.state.shopId }));
@@ -89,7 +90,7 @@ export default class OrderDetail extends Screen {
     const user = this.ctx.store.user();
     const removing = isFavourite(product);
     const answer = await this.send(removing
-      ? this.ctx.api.userCollectDel({ relationIdList: [textOf((product.isCollect as ProductFields).relationId) || textOf(product.id)], userId: user?.id, tenantId: user?.tenantId })
+      ? this.ctx.api.userCollectDel({ relationIdList: [product.isCollect?.relationId || textOf(product.id)], userId: user?.id, tenantId: user?.tenantId })
       : this.ctx.api.userCollectAdd({ userId: user?.id, relationId: product.id, type: 1, tenantId: user?.tenantId }));
     this.state.collecting = false;
     if (answer?.code !== 0) return;

@@ -24,11 +24,16 @@ const FIRST_SCREENS: Record<string, FirstScreen> = {
 };
 
 // Vue, and the Vant groundwork every Vant component stands on. The pieces only sheets, popups,
-// tabs and lists use stay out of it: they arrive with those, not with the first screen.
+// tabs, lists and swipes use stay out of it: they arrive with those, not with the first screen.
 const FRAMEWORK = /node_modules\/(vue|@vue)\//;
-const VANT_GROUNDWORK = /node_modules\/(vant\/es\/(utils|composables|locale|icon|badge|loading)|@vant\/use)\//;
+const VANT_GROUNDWORK = /node_modules\/(vant\/es\/(utils|composables|locale|loading)|@vant\/use)\//;
 const POPUP_GROUNDWORK =
-  /(use-lock-scroll|mount-component|on-popup-reopen|use-lazy-render|use-scope-id|use-global-z-index|use-visibility-change|use-refs|use-tab-status|deep-assign|use-height|use-placeholder)\.mjs/;
+  /(use-touch|use-route|interceptor|use-sync-prop-ref|use-lock-scroll|mount-component|on-popup-reopen|use-lazy-render|use-scope-id|use-global-z-index|use-visibility-change|use-refs|use-tab-status|deep-assign|use-height|use-placeholder)\.mjs/;
+
+// Vant's icon and badge, and the links of buttons and cells: sign-in's field, check box and button
+// draw them, while the home draws its few icons from its stylesheet. Apart from the kit, the home's
+// first screen carries neither them nor the icon font.
+const CONTROL_PIECES = /node_modules\/vant\/es\/(icon|badge|composables\/use-route)/;
 
 // What every popup stands on, with the app's toasts: the first loading toast, a dialog or a sheet
 // brings it whole in one request rather than a chain of small ones.
@@ -48,7 +53,7 @@ const SIGNED_IN_FIRST_SCREEN = [
   'src/app/PullDown\\.vue',
   'src/pages/new/home/(Home|Feed|sections|FeedSections|FeedCard|FeedEnd|FeedVideo)\\.',
   'src/app/records\\.ts',
-  'src/domain/product/productRecord\\.ts',
+  'src/domain/product/(productRecord|productAnswers|decorationRecord)\\.ts',
   'src/pages/new/components/(product/ProductPicture\\.vue|LazyPicture\\.vue)',
   'src/pages/new/components/shopCarCom/ShopCarCom\\.(ts|vue)',
 ];
@@ -120,6 +125,7 @@ export default defineConfig({
           groups: [
             { name: 'kit', test: (id) => FRAMEWORK.test(id) || (VANT_GROUNDWORK.test(id) && !POPUP_GROUNDWORK.test(id)) },
             { name: 'model', test: modulesOf(MODEL_BASES), includeDependenciesRecursively: false },
+            { name: 'controls', test: (id) => CONTROL_PIECES.test(id) },
             { name: 'popup', test: (id) => POPUP.test(id) },
             { name: 'container', test: modulesOf(SIGNED_IN_FIRST_SCREEN), includeDependenciesRecursively: false },
           ],

@@ -2,7 +2,8 @@ import type { Platform } from '@/platform';
 import { RequestChannel } from '@/utils/api/RequestChannel';
 import type { Api } from '@/utils/api/catalogue';
 import { lazyApi } from '@/utils/api/lazyApi';
-import { UploadChannel } from '@/utils/api/UploadChannel';
+import type { UploadChannel, UploadChannelDeps } from '@/utils/api/UploadChannel';
+import { lazyFacility } from '@/utils/lazyFacility';
 import type { AppConfig } from '@/app/config';
 import type { AppContext } from '@/app/context';
 import { EventBus } from '@/app/EventBus';
@@ -11,7 +12,7 @@ import { Router } from '@/app/Router';
 import { parseAddress } from '@/app/address';
 import { ENTRY_ROUTE, LOGIN_ROUTE, UPDATE_ROUTE, type PageRegistry } from '@/app/routes';
 import { SessionStore } from '@/app/SessionStore';
-import type { AppVersionRecord } from '@/app/updateInfo';
+import type { AppVersionRecord } from '@/app/appVersion';
 
 export interface AppOptions {
   /** No views are drawn (model tests). */
@@ -20,7 +21,13 @@ export interface AppOptions {
   pages: PageRegistry;
   /** Binds the operations to the channel; by default the catalogue loads with the first call. */
   api?: (channel: RequestChannel) => Api;
+  /** Builds the upload channel; by default its code comes with the first upload. */
+  upload?: (deps: UploadChannelDeps) => UploadChannel;
 }
+
+/** Only a few screens upload: the channel's code is not the first screen's. */
+const lazyUpload = (deps: UploadChannelDeps): UploadChannel =>
+  lazyFacility(() => import('@/utils/api/UploadChannel').then((m) => new m.UploadChannel(deps)), ['uploadToService']);
 
 /** The application instance: its one context, the start-up steps and the update check. */
 export class App {
@@ -100,7 +107,7 @@ export function createApp(platform: Platform, config: AppConfig, options: AppOpt
     store,
     channel,
     api: (options.api ?? lazyApi)(channel),
-    upload: new UploadChannel({ platform, store, config }),
+    upload: (options.upload ?? lazyUpload)({ platform, store, config }),
     router,
     bus,
     config,

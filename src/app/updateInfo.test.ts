@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isNewerVersion, readAppVersion, readUpdateInfo } from './updateInfo';
+import { readAppVersion } from './appVersion';
+import { isNewerVersion, readUpdateInfo } from './updateInfo';
 
 describe('comparing versions', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
+import type { AppVersionRecord } from './appVersion';
 
 /** The record handed to the update prompt page, fields in this order. */
 export interface UpdateInfo {
@@ -8,15 +9,6 @@ export interface UpdateInfo {
   wgtVersion: string;
   /** A flag, a number or a text, as the service sends it: see isForced. */
   edition_force: unknown;
-  url: string;
-}
-
-/** The version the service offers, as updateApp answers it; texts as text, empty where it sends none. */
-export interface AppVersionRecord {
-  channel: string;
-  version: string;
-  note: string;
-  isForce: unknown;
   url: string;
 }
 
@@ -39,12 +31,6 @@ export function isNewerVersion(offered: string, installed: string): boolean {
     if (difference !== 0) return difference > 0;
   }
   return false;
-}
-
-/** Undefined for an answer that holds no version record. */
-export function readAppVersion(data: unknown): AppVersionRecord | undefined {
-  if (!isRecord(data)) return undefined;
-  return { channel: textOf(data.channel), version: textOf(data.version), note: textOf(data.note), isForce: data.isForce, url: textOf(data.url) };
 }
 
 /** The prompt's info query, its texts as text; undefined for a text that is not an update record. */

@@ -1,6 +1,7 @@
 import { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import { createApp, type App } from '@/App';
 import { createApi } from '@/utils/api/catalogue';
+import { UploadChannel } from '@/utils/api/UploadChannel';
 import * as readers from '@/utils/api/readers';
 import { pageFiles } from '@/pageFiles';
 import { loadConfig, type AppConfig } from '@/app/config';
@@ -50,7 +51,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   options.setup?.(platform);
   const config = { ...loadConfig({ VITE_BASE_PATH: TEST_BASE_PATH }), ...options.config };
   // Bound at once, so that a request is on record as soon as an action has sent it.
-  const app = createApp(platform.build(), config, { headless: true, pages: options.pages ?? pageFiles, api: (channel) => createApi(channel, async () => readers) });
+  const app = createApp(platform.build(), config, { headless: true, pages: options.pages ?? pageFiles, api: (channel) => createApi(channel, async () => readers), upload: (deps) => new UploadChannel(deps) });
   const { router } = app.ctx;
 
   const settle = async () => {

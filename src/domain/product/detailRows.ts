@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { priceText, specialPrice, struckPrice, type ProductRecord } from './productRecord';
+import { specialPrice, struckPrice, type ProductRecord } from './productRecord';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 
@@ -10,7 +10,7 @@ export type ProductFields = ProductRecord;
  * special-price activity (type 4) and the record carries one, else the ordinary supply price.
  */
 export function supplyPrice(product: ProductFields, type: string): string {
-  return String(type) === '4' ? specialPrice(product) : priceText(product.priceSupply);
+  return String(type) === '4' ? specialPrice(product) : (product.priceSupply ?? '');
 }
 
 /** True when the product has a suggested retail price above nothing, so a margin is worth showing. */
@@ -26,8 +26,6 @@ export function expiryBetterThan(expiry: unknown): string {
   return month.isValid() ? month.add(1, 'month').format('YYYY-MM') : '';
 }
 
-const isOne = (value: unknown) => value === 1 || value === '1';
-
 export interface BasicRow {
   label: string;
   value: string;
@@ -37,26 +35,23 @@ export interface BasicRow {
 
 /** The "基础信息" rows, in order, leaving out the optional rows whose value is not set. */
 export function basicRows(product: ProductFields): BasicRow[] {
-  const optional = (label: string, value: unknown): BasicRow[] => {
-    const text = textOf(value);
-    return text === '' ? [] : [{ label, value: text }];
-  };
+  const optional = (label: string, value: string | undefined): BasicRow[] => (value ? [{ label, value }] : []);
   const expiry = expiryBetterThan(product.expiryDate);
   return [
     ...optional('商品品牌', product.brandName),
-    { label: '生产厂家', value: textOf(product.factoryName) },
-    { label: '产品编码', value: textOf(product.erpSkuSn) },
-    { label: '通用名', value: textOf(product.generalName) },
+    { label: '生产厂家', value: product.factoryName ?? '' },
+    { label: '产品编码', value: product.erpSkuSn ?? '' },
+    { label: '通用名', value: product.generalName ?? '' },
     ...optional('有效期优于', expiry),
     { label: '生产日期', value: '详细以实物为准' },
     { label: '批准文号', value: textOf(product.licenseNumber), copy: true },
-    { label: '是否独家', value: isOne(product.isExclusive) ? '是' : '否' },
+    { label: '是否独家', value: product.isExclusive === 1 ? '是' : '否' },
     ...optional('医保范围', product.insuranceScope),
     ...optional('医保类型', product.insuranceType),
     ...optional('医保代码', product.insuranceCode),
     ...optional('药品分类', product.drugType),
-    { label: '是否区域统筹', value: isOne(product.areaPlan) ? '是' : '否' },
-    ...(isOne(product.areaPlan) ? optional('行政区域', product.administrativeArea) : []),
+    { label: '是否区域统筹', value: product.areaPlan === 1 ? '是' : '否' },
+    ...(product.areaPlan === 1 ? optional('行政区域', product.administrativeArea) : []),
   ];
 }
 

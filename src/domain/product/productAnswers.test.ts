@@ -18,10 +18,10 @@ describe('reading product answers', () => {
     for (const field of absent) expect(product).not.toHaveProperty(field);
   });
 
-  it('gives every text field a text, so that a card shows nothing rather than "undefined"', () => {
-    expect(productOf({})).toEqual({
-      productName: '', generalName: '', spec: '', factoryName: '', picUrls: '', spuTags: '', isPresell: '', priceSupply: '', paidPrice: '', priceRetail: '',
-    });
+  it('gives every text field a text and reads no number where none was sent, so that a card shows nothing rather than "undefined"', () => {
+    const read = productOf({});
+    expect(read).toMatchObject({ productName: '', spec: '', picUrls: '', spuTags: '', isPresell: '', priceSupply: '', priceRetail: '', description: '' });
+    expect(Object.values(read ?? {}).filter((value) => value !== '')).toEqual([]);
   });
 
   it.each([

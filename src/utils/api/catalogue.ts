@@ -1,5 +1,5 @@
 import type { SettingsRecord, UserInfo } from '@/app/records';
-import type { AppVersionRecord } from '@/app/updateInfo';
+import type { AppVersionRecord } from '@/app/appVersion';
 import type { ToggleEntry, ToggleList } from '@/domain/account/accountRecord';
 import type { CustomerRecord, SalesContacts } from '@/domain/customer/customerRecord';
 import type { OrderStatusCounts } from '@/domain/order/orderStatusCounts';
@@ -23,6 +23,7 @@ import type { DocumentEntry } from '@/domain/order/orderDocuments';
 import { isRecord } from '@/utils/isRecord';
 import { dataAddSharerUserCode } from '@/utils/sharer';
 import type { ResponseEnvelope } from './envelope';
+import * as launchReaders from './launchReaders';
 import type { RequestChannel, Stream } from './RequestChannel';
 
 /**
@@ -52,8 +53,11 @@ interface Operation {
   read?: ReaderName;
 }
 
-export type Readers = typeof import('./readers');
+/** The readers that load later, with the first answer that names one of them. */
+export type LaterReaders = typeof import('./readers');
+type Readers = typeof launchReaders & LaterReaders;
 type ReaderName = keyof Readers;
+type Reader = (data: unknown) => unknown;
 type AnswerOfReader<Name extends ReaderName> = ReturnType<Readers[Name]>;
 /** The readers whose record is the answer type a row declares. */
 type ReadersOf<Answer> = { [Name in ReaderName]: AnswerOfReader<Name> extends Answer ? Name : never }[ReaderName];
@@ -345,28 +349,34 @@ function send(channel: RequestChannel, operation: Operation, argument: unknown, 
   return channel.captureLogin(channel.request(path, operation.method, signIn, loading));
 }
 
-async function call(channel: RequestChannel, readers: () => Promise<Readers>, operation: Operation, argument: unknown, stream?: Stream): Promise<ResponseEnvelope> {
+/** A launch reader at once; any other once the later readers have loaded. */
+function readerOf(name: ReaderName, later: () => Promise<LaterReaders>): Promise<Reader> {
+  if (name in launchReaders) return Promise.resolve(launchReaders[name as keyof typeof launchReaders] as Reader);
+  return later().then((readers) => readers[name as keyof LaterReaders] as Reader);
+}
+
+async function call(channel: RequestChannel, later: () => Promise<LaterReaders>, operation: Operation, argument: unknown, stream?: Stream): Promise<ResponseEnvelope> {
   if (!operation.read) return send(channel, operation, argument, stream);
-  const name = operation.read;
+  const reader = readerOf(operation.read, later);
   if (stream) {
     // Streamed rows are read as they arrive, so their reader is at hand before the request goes.
-    const read = (await readers())[name];
+    const read = await reader;
     const envelope = await send(channel, operation, argument, { ...stream, onItems: (rows: unknown[]) => stream.onItems(read(rows) as unknown[]) });
     return { ...envelope, data: read(envelope.data) };
   }
-  // The readers' code comes while the request is on its way.
-  const [envelope, loaded] = await Promise.all([send(channel, operation, argument), readers()]);
-  return { ...envelope, data: loaded[name](envelope.data) };
+  // A later reader's code comes while the request is on its way.
+  const [envelope, read] = await Promise.all([send(channel, operation, argument), reader]);
+  return { ...envelope, data: read(envelope.data) };
 }
 
 /**
  * The catalogue's operations bound to a request channel, each answer read by the reader its row
- * names. The readers are loaded by the first answer that needs one (`load`), not with the
- * catalogue: the first screen's operations name none.
+ * names: the readers of what every launch asks for come with the catalogue, the others with the
+ * first answer that names one of them (`later`).
  */
-export function createApi(channel: RequestChannel, load: () => Promise<Readers>): Api {
-  let readers: Promise<Readers> | undefined;
-  const loaded = () => (readers ??= load());
+export function createApi(channel: RequestChannel, later: () => Promise<LaterReaders>): Api {
+  let readers: Promise<LaterReaders> | undefined;
+  const loaded = () => (readers ??= later());
   const operations: Record<string, Operation> = OPERATIONS;
   return Object.fromEntries(
     Object.entries(operations).map(([name, operation]) => [

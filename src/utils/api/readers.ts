@@ -1,20 +1,15 @@
 /**
  * The readers the catalogue's rows name, one per kind of answer. Each lives with its kind's
  * domain module; this list only gathers them. They load together, with the first answer that
- * needs one, not with the catalogue: the first screen's operations read no record.
+ * needs one, not with the catalogue; the readers of the first screen's answers are in
+ * launchReaders.ts instead, which comes with the catalogue.
  */
 export { addressesOf as addresses, userAddressesOf as userAddresses } from '@/domain/address/addressRecord';
 export { cartLinesOf as cartLines } from '@/domain/cart/cartLines';
 export { readCartPrice as cartPrice, readFreightTemplate as freight } from '@/domain/cart/cartPrice';
 export { couponsOf as coupons, heldCouponsOf as heldCoupons } from '@/domain/coupon/couponRecord';
 export { shopCategoriesOf as shopCategories } from '@/domain/product/categoryRecord';
-export {
-  comboOf as combo,
-  decorationOf as decoration,
-  decorationPageOf as decorationPage,
-  marketingActivityOf as marketingActivity,
-  slidesOf as slides,
-} from '@/domain/product/decorationRecord';
+export { comboOf as combo, decorationOf as decoration, marketingActivityOf as marketingActivity } from '@/domain/product/decorationRecord';
 export {
   memberProductsOf as memberProducts,
   presellEntriesOf as presellEntries,
@@ -27,10 +22,7 @@ export { readAfterSaleDetail as afterSale, readAfterSales as afterSales, readAft
 export { readInvoiceInfo as invoice } from '@/domain/invoice/invoiceInfo';
 export { readCarrierPage as carriers } from '@/domain/logistics/carrierRecord';
 export { readInspectionReports as reports, readOrderInvoices as invoices } from '@/domain/order/orderDocuments';
-export { buildSettingsRecord as settings, readToggleList as toggles, readUserInfo as user } from '@/domain/account/accountRecord';
-export { readAppVersion as version } from '@/app/updateInfo';
 export { readCustomer as customer, readSalesContacts as contacts } from '@/domain/customer/customerRecord';
 export { readOrderStatusCounts as counts } from '@/domain/order/orderStatusCounts';
-export { textOf as text } from '@/utils/text';
 export { readPricedOrder as priced } from '@/domain/order/pricedOrder';
 export { readPaid as paid } from '@/domain/payment/payment';

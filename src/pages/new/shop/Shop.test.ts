@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp } from '@/testing/testing';
 import type { SettingsRecord } from '@/app/records';
+import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import Shop from './Shop';
 
 const TREE = '/mallapi/mallApi/kbrGoodsCategoryShop/getKbrGoodsCategoryShop';
@@ -18,12 +19,13 @@ const PRODUCTS = [
   { id: 3, productName: '预售药', stockInquiry: 0, isPresell: '1' },
 ];
 
-async function openMall(form: SettingsRecord = { inventory: 0 }, products: unknown = PRODUCTS) {
+async function openMall(form: SettingsRecord = { inventory: 0 }, products: unknown = PRODUCTS, more?: (p: MemoryPlatform) => unknown) {
   const t = await createTestApp({
     stored: { user_info: USER, third_session: 't', form },
     setup: (p) => {
       p.answer('get', TREE, { code: 0, msg: '', data: CATEGORIES });
       p.answer('get', LIST, { code: 0, msg: '', data: structuredClone(products) });
+      more?.(p);
     },
   });
   const shop = new Shop(t.ctx, { carIds: [] });
@@ -97,6 +99,28 @@ describe('mall tab', () => {
     shop.leftClick(shop.state.leftList[0], 0);
     await settle();
     expect(shop.state.shopList).toEqual([]);
+  });
+
+  it('offers a retry when the first list cannot be fetched, and keeps a shown list when a later load fails', async () => {
+    let reachable = false;
+    const { shop, settle } = await openMall({ inventory: 0 }, PRODUCTS, (p) =>
+      p.onHttp(async (req) => {
+        if (!reachable && req.url.includes(LIST)) throw { errMsg: 'request:fail' };
+        return undefined;
+      }),
+    );
+    expect(shop.state).toMatchObject({ failed: true, shopList: [] });
+    reachable = true;
+    const retry = shop.retryClick();
+    expect(shop.state.retrying).toBe(true);
+    await retry;
+    expect(shop.state).toMatchObject({ failed: false, retrying: false });
+    expect(shop.state.shopList).toHaveLength(3);
+    reachable = false;
+    shop.update();
+    await settle();
+    expect(shop.state.failed).toBe(false);
+    expect(shop.state.shopList).toHaveLength(3);
   });
 
   it('shows only the answer of the latest tap when answers cross', async () => {

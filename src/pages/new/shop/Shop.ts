@@ -34,6 +34,9 @@ export default class Shop extends Component implements TabContent {
     currentId: '' as string | number,
     currentType: '' as CategoryLevel | '',
     shopList: [] as ProductRecord[],
+    /** The category's products could not be fetched and there is no list to keep showing. */
+    failed: false,
+    retrying: false,
     userInfo: {} as Partial<UserInfo>,
     form: {} as SettingsRecord,
     keyword: '',
@@ -82,7 +85,9 @@ export default class Shop extends Component implements TabContent {
     if (id !== undefined && id !== '' && level) query[level] = id;
     const turn = ++this.loads;
     const res = await this.send(this.ctx.api.shopTypeList(query));
-    if (res?.code !== 0 || turn !== this.loads) return;
+    if (turn !== this.loads) return;
+    this.state.failed = res?.code !== 0 && this.state.shopList.length === 0;
+    if (res?.code !== 0) return;
     this.state.shopList = applyStockSetting(res.data, this.state.form, true);
   }
 
@@ -105,8 +110,18 @@ export default class Shop extends Component implements TabContent {
 
   /** After an add through a card's cart button: the shown category again, with its new badges. */
   update(): void {
-    if (this.state.activeIndex === 0) void this.getAllShop();
-    else void this.getAllShop(this.state.currentId, this.state.currentType || undefined);
+    void this.loadShown();
+  }
+
+  private loadShown(): Promise<void> {
+    return this.state.activeIndex === 0 ? this.getAllShop() : this.getAllShop(this.state.currentId, this.state.currentType || undefined);
+  }
+
+  /** The retry of a list that could not be fetched: the shown category again. */
+  async retryClick(): Promise<void> {
+    this.state.retrying = true;
+    await this.loadShown();
+    this.state.retrying = false;
   }
 
   detailClick(product: ProductRecord): void {

@@ -101,7 +101,7 @@ describe('the product detail', () => {
     ['a gift activity', '2', { paidPrice: '3.60' }, '4.20'],
     ['no type', '', { paidPrice: '3.60' }, '4.20'],
   ])('shows the supply price of %s', (_name, type, extra, shown) => {
-    expect(supplyPrice({ ...PRODUCT, ...extra }, type)).toBe(shown);
+    expect(supplyPrice(productOf({ ...PRODUCT, ...extra })!, type)).toBe(shown);
   });
 
   it.each([
@@ -119,7 +119,7 @@ describe('the product detail', () => {
     [{ isExclusive: 2, areaPlan: null }, '否', '否', undefined],
     [{}, '否', '否', undefined],
   ])('reads exclusivity and pooling of %o', (fields, exclusive, pooling, area) => {
-    const rows = Object.fromEntries(basicRows({ ...PRODUCT, ...fields }).map((row) => [row.label, row.value]));
+    const rows = Object.fromEntries(basicRows(productOf({ ...PRODUCT, ...fields })!).map((row) => [row.label, row.value]));
     expect([rows['是否独家'], rows['是否区域统筹'], rows['行政区域']]).toEqual([exclusive, pooling, area]);
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readCarrierPage } from './carrierRecord';
-import { traceEvents } from './parcelTrace';
+import { carrierMessage, traceEvents } from './parcelTrace';
 
 describe('the parcel trace', () => {
   it.each([
@@ -24,5 +24,17 @@ describe('a page of the carrier catalogue', () => {
     ['null data', null, [], 0],
   ])('reads %s', (_, data, carriers, received) => {
     expect(readCarrierPage(data)).toEqual({ carriers, received });
+  });
+});
+
+describe('the carrier\'s word on a reported return parcel', () => {
+  it.each([
+    ['taken', JSON.stringify({ message: 'ok' }), 'ok'],
+    ['refused, with the reason', JSON.stringify({ message: '快递单号不存在' }), '快递单号不存在'],
+    ['a message that is not text', JSON.stringify({ message: 1 }), undefined],
+    ['text that is not JSON', 'ok', undefined],
+    ['no body', undefined, undefined],
+  ])('reads %s', (_, body, message) => {
+    expect(carrierMessage(body)).toBe(message);
   });
 });

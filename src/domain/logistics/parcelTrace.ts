@@ -1,3 +1,4 @@
+import { parsedRecord } from '@/domain/order/orderRecord';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 
@@ -20,12 +21,17 @@ export interface ParcelQuery {
  * parcel query's `body`, an application's `httpResult`). Empty for none or for text that is not one.
  */
 export function traceEvents(json: unknown): TraceEvent[] {
-  if (typeof json !== 'string' || json.trim() === '') return [];
-  try {
-    const parsed: unknown = JSON.parse(json);
-    const data = isRecord(parsed) && Array.isArray(parsed.data) ? parsed.data : [];
-    return data.filter(isRecord).map((event) => ({ status: textOf(event.status), time: textOf(event.time), context: textOf(event.context) }));
-  } catch {
-    return [];
-  }
+  const { data } = parsedRecord(json);
+  return Array.isArray(data)
+    ? data.filter(isRecord).map((event) => ({ status: textOf(event.status), time: textOf(event.time), context: textOf(event.context) }))
+    : [];
+}
+
+/**
+ * The carrier's word on a reported return parcel: the `message` of the JSON text the service
+ * passes on ("ok" when taken, otherwise why not); undefined for none.
+ */
+export function carrierMessage(body: unknown): string | undefined {
+  const { message } = parsedRecord(body);
+  return typeof message === 'string' ? message : undefined;
 }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
-import { isRecord } from '@/utils/isRecord';
 import type { CarrierRecord } from '@/domain/logistics/carrierRecord';
+import { carrierMessage } from '@/domain/logistics/parcelTrace';
 
 export type ReturnField = 'name' | 'refundTradeNo' | 'phone';
 
@@ -14,16 +14,6 @@ export const FIELD_MESSAGES: Record<ReturnField, string> = {
 
 const PAGE_SIZE = 20;
 const BACK_DELAY = 1500;
-
-function bodyMessage(res: unknown): string | undefined {
-  if (!isRecord(res) || typeof res.body !== 'string') return undefined;
-  try {
-    const body: unknown = JSON.parse(res.body);
-    return isRecord(body) && typeof body.message === 'string' ? body.message : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The return parcel of an agreed return: carrier (chosen from the catalogue or typed), number, mobile. */
 export default class ReturnMsg extends Screen {
@@ -118,7 +108,7 @@ export default class ReturnMsg extends Screen {
     const res = await this.send(this.ctx.api.submitTheTrackingNumber({
       orderId: this.state.orderId, name: name.trim(), refundTradeNo: refundTradeNo.trim(), phone: phone.trim(),
     }));
-    const message = bodyMessage(res);
+    const message = carrierMessage(res?.body);
     if (message === 'ok') {
       this.ctx.platform.ui.toast({ title: '提交成功,请耐心等待商家审核', icon: 'none' });
       this.after(BACK_DELAY, () => {

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import type { ProductDetail } from './productDetail';
 import { specialPrice, struckPrice, type ProductRecord } from './productRecord';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
@@ -34,17 +35,17 @@ export interface BasicRow {
 }
 
 /** The "基础信息" rows, in order, leaving out the optional rows whose value is not set. */
-export function basicRows(product: ProductFields): BasicRow[] {
+export function basicRows(product: ProductDetail): BasicRow[] {
   const optional = (label: string, value: string | undefined): BasicRow[] => (value ? [{ label, value }] : []);
   const expiry = expiryBetterThan(product.expiryDate);
   return [
     ...optional('商品品牌', product.brandName),
     { label: '生产厂家', value: product.factoryName ?? '' },
-    { label: '产品编码', value: product.erpSkuSn ?? '' },
+    { label: '产品编码', value: product.erpSkuSn },
     { label: '通用名', value: product.generalName ?? '' },
     ...optional('有效期优于', expiry),
     { label: '生产日期', value: '详细以实物为准' },
-    { label: '批准文号', value: textOf(product.licenseNumber), copy: true },
+    { label: '批准文号', value: product.licenseNumber, copy: true },
     { label: '是否独家', value: product.isExclusive === 1 ? '是' : '否' },
     ...optional('医保范围', product.insuranceScope),
     ...optional('医保类型', product.insuranceType),

@@ -20,7 +20,7 @@ describe('reading product answers', () => {
 
   it('gives every text field a text and reads no number where none was sent, so that a card shows nothing rather than "undefined"', () => {
     const read = productOf({});
-    expect(read).toMatchObject({ productName: '', spec: '', picUrls: '', spuTags: '', isPresell: '', priceSupply: '', priceRetail: '', description: '' });
+    expect(read).toMatchObject({ productName: '', spec: '', picUrls: '', spuTags: '', isPresell: '', priceSupply: '', priceRetail: '' });
     expect(Object.values(read ?? {}).filter((value) => value !== '')).toEqual([]);
   });
 

@@ -27,13 +27,9 @@ export interface CategoryProductsQuery {
   categoryShopSecond?: string | number;
 }
 
-const TEXTS = [
-  'productName', 'generalName', 'spec', 'factoryName', 'picUrls', 'spuTags', 'isPresell', 'brandName', 'erpSkuSn',
-  'insuranceScope', 'insuranceType', 'insuranceCode', 'drugType', 'administrativeArea', 'expiryDate', 'description', 'descriptionBook',
-] as const;
-/** Amounts and the margin, shown as sent. */
-const FIGURES = ['priceSupply', 'paidPrice', 'priceRetail', 'priceCost', 'netProfitPrice', 'grossMarginPriceRatio'] as const;
-const COUNTS = ['num', 'stockInquiry', 'delFlag', 'shelf', 'nonShow', 'isExclusive', 'areaPlan'] as const;
+const TEXTS = ['productName', 'generalName', 'spec', 'factoryName', 'picUrls', 'spuTags', 'isPresell'] as const;
+const PRICES = ['priceSupply', 'paidPrice', 'priceRetail'] as const;
+const COUNTS = ['num', 'stockInquiry', 'delFlag', 'shelf', 'nonShow'] as const;
 
 /** A number sent as a number or as text; undefined for none, an empty text or something else. */
 export function countOf(value: unknown): number | undefined {
@@ -61,7 +57,7 @@ export function productOf(raw: unknown): ProductRecord | undefined {
   if (!isRecord(raw)) return undefined;
   const product: ProductRecord = kept({ ...raw }, 'id', idOf(raw.id));
   for (const field of TEXTS) product[field] = textOf(raw[field]);
-  for (const field of FIGURES) product[field] = priceText(raw[field]);
+  for (const field of PRICES) product[field] = priceText(raw[field]);
   for (const field of COUNTS) kept(product, field, countOf(raw[field]));
   return product;
 }

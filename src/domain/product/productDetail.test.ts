@@ -28,6 +28,12 @@ describe('reading the product detail', () => {
     expect(readProductDetail(data)).toMatchObject({ sellPoint: '', picSlideshow: '', productQualification: '' });
   });
 
+  it('reads the figures as sent and the exclusivity and pooling as numbers, leaving out what cannot be read', () => {
+    const detail = readProductDetail({ priceCost: 4.1, netProfitPrice: '暂无', grossMarginPriceRatio: '35.50', isExclusive: '1', areaPlan: null, brandName: 5 });
+    expect(detail).toMatchObject({ priceCost: '4.1', netProfitPrice: '', grossMarginPriceRatio: '35.50', isExclusive: 1, brandName: '5', expiryDate: '' });
+    expect(detail).not.toHaveProperty('areaPlan');
+  });
+
   it.each([[null], ['x'], [[{ id: 1 }]]])('reads %j as no product', (data) => {
     expect(readProductDetail(data)).toBeUndefined();
   });

@@ -1,7 +1,7 @@
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
-import { productOf } from './productAnswers';
-import type { ProductRecord } from './productRecord';
+import { countOf, kept, productOf } from './productAnswers';
+import { priceText, type ProductRecord } from './productRecord';
 
 /** The buyer's favourite record of a product: its id names it when the favourite is removed. */
 export interface FavouriteRecord {
@@ -19,19 +19,47 @@ export interface ProductDetail extends ProductRecord {
   /** The gallery's picture paths, joined with ",". */
   picSlideshow: string;
   licenseNumber: string;
+  brandName: string;
+  erpSkuSn: string;
+  insuranceScope: string;
+  insuranceType: string;
+  insuranceCode: string;
+  drugType: string;
+  administrativeArea: string;
+  /** "YYYY-MM". */
+  expiryDate: string;
+  /** Rich text: the details and the package insert. */
+  description: string;
+  descriptionBook: string;
+  /** Shown as sent, like the prices; empty when none was sent. */
+  priceCost: string;
+  netProfitPrice: string;
+  /** The gross margin in percent. */
+  grossMarginPriceRatio: string;
+  /** 0 not exclusive. */
+  isExclusive?: number;
+  /** 1 under regional pooling, in `administrativeArea`. */
+  areaPlan?: number;
   /** Null while the product is not one of the buyer's favourites. */
   isCollect: FavouriteRecord | null;
 }
 
-const DETAIL_TEXTS = ['sellPoint', 'sellPointDescription', 'productQualification', 'picSlideshow', 'licenseNumber'] as const;
+const DETAIL_TEXTS = [
+  'sellPoint', 'sellPointDescription', 'productQualification', 'picSlideshow', 'licenseNumber', 'brandName', 'erpSkuSn', 'insuranceScope',
+  'insuranceType', 'insuranceCode', 'drugType', 'administrativeArea', 'expiryDate', 'description', 'descriptionBook',
+] as const;
+const DETAIL_FIGURES = ['priceCost', 'netProfitPrice', 'grossMarginPriceRatio'] as const;
 
 /** Undefined for an answer that holds no product. */
 export function readProductDetail(data: unknown): ProductDetail | undefined {
   const product = productOf(data);
   if (!product || !isRecord(data)) return undefined;
   const favourite = isRecord(data.isCollect) && Object.keys(data.isCollect).length > 0 ? data.isCollect : undefined;
-  const detail: ProductDetail = { ...product, sellPoint: '', sellPointDescription: '', productQualification: '', picSlideshow: '', licenseNumber: '', isCollect: null };
+  const detail = { ...product, isCollect: null } as ProductDetail;
   for (const field of DETAIL_TEXTS) detail[field] = textOf(data[field]);
+  for (const field of DETAIL_FIGURES) detail[field] = priceText(data[field]);
+  kept(detail, 'isExclusive', countOf(data.isExclusive));
+  kept(detail, 'areaPlan', countOf(data.areaPlan));
   if (favourite) detail.isCollect = { ...favourite, relationId: textOf(favourite.relationId) };
   return detail;
 }

@@ -16,30 +16,10 @@ export interface ProductRecord {
   picUrls?: string;
   /** The ranking tag shown after "TOP1"; empty for none. */
   spuTags?: string;
-  brandName?: string;
-  erpSkuSn?: string;
-  insuranceScope?: string;
-  insuranceType?: string;
-  insuranceCode?: string;
-  drugType?: string;
-  administrativeArea?: string;
-  /** "YYYY-MM". */
-  expiryDate?: string;
-  /** Rich text: the details and the package insert. */
-  description?: string;
-  descriptionBook?: string;
   /** Amounts as the service writes them, shown after "￥" as they are; empty when none was sent. */
   priceSupply?: string;
   paidPrice?: string;
   priceRetail?: string;
-  priceCost?: string;
-  netProfitPrice?: string;
-  /** The gross margin in percent, as sent; empty when none was sent. */
-  grossMarginPriceRatio?: string;
-  /** 0 not exclusive. */
-  isExclusive?: number;
-  /** 1 under regional pooling, in `administrativeArea`. */
-  areaPlan?: number;
   /** The quantity already in the buyer's cart; for a gift row, the gift quantity. */
   num?: number;
   /** Available stock; absent when the service sent none. */

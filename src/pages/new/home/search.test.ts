@@ -163,7 +163,7 @@ describe('results drawn as the answer arrives', () => {
     expect(search.state.historyList).toEqual(names('维生素'));
   });
 
-  it('a newer search stops the older one, whose rows never mix in; leaving the screen stops a search too', async () => {
+  it('a newer search stops the older one, whose rows never mix in; clearing the input or leaving the screen stops a search too', async () => {
     const { search, platform, settle, ctx } = await openSearch();
     const { release, signals } = twoPieces(platform);
     search.inputChange('感冒');
@@ -178,7 +178,16 @@ describe('results drawn as the answer arrives', () => {
     expect(ids(search)).toEqual([1, 2]);
     expect(search.state.historyList).toEqual(names('维生素'));
 
+    const cleared = twoPieces(platform);
+    void search.searchClick();
+    search.inputChange('');
+    cleared.release();
+    await settle();
+    expect(cleared.signals[0]?.aborted).toBe(true);
+    expect(search.state).toMatchObject({ isBtn: false, loading: false, list: [] });
+
     const leaving = twoPieces(platform);
+    search.inputChange('维生素');
     void search.searchClick();
     await ctx.router.back(1);
     await settle();

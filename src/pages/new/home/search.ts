@@ -70,9 +70,9 @@ export default class Search extends Screen {
       this.ctx.platform.ui.toast({ title: '请输入内容', icon: 'none' });
       return;
     }
+    this.stopSearch();
     this.state.isBtn = true;
     this.state.loading = true;
-    this.stopSearch();
     const running = (this.running = new AbortController());
     const previous = { list: this.state.list, keyword: this.listKeyword };
     // The same keyword again (after an add) is the same list read again: its rows are replaced
@@ -122,6 +122,7 @@ export default class Search extends Screen {
   private stopSearch(): void {
     this.running?.abort();
     this.running = undefined;
+    this.state.loading = false;
     this.state.receiving = false;
   }
 

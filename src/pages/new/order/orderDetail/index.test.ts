@@ -4,6 +4,7 @@ import type { MemoryPlatform } from '@/platform/memory/MemoryPlatform';
 import { basicRows, expiryBetterThan, supplyPrice } from '@/domain/product/detailRows';
 import type OrderDetail from './index';
 import { productOf } from '@/domain/product/productAnswers';
+import { readProductDetail } from '@/domain/product/productDetail';
 
 const DETAIL = '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuDetails';
 const FOOTPRINT = '/mallapi/kbr/userfootprint/add';
@@ -119,12 +120,12 @@ describe('the product detail', () => {
     [{ isExclusive: 2, areaPlan: null }, '否', '否', undefined],
     [{}, '否', '否', undefined],
   ])('reads exclusivity and pooling of %o', (fields, exclusive, pooling, area) => {
-    const rows = Object.fromEntries(basicRows(productOf({ ...PRODUCT, ...fields })!).map((row) => [row.label, row.value]));
+    const rows = Object.fromEntries(basicRows(readProductDetail({ ...PRODUCT, ...fields })!).map((row) => [row.label, row.value]));
     expect([rows['是否独家'], rows['是否区域统筹'], rows['行政区域']]).toEqual([exclusive, pooling, area]);
   });
 
   it('never shows an unset field as undefined or null', () => {
-    const shown = basicRows(productOf({ factoryName: null, licenseNumber: undefined })!).map((row) => row.value).join('');
+    const shown = basicRows(readProductDetail({ factoryName: null, licenseNumber: undefined })!).map((row) => row.value).join('');
     expect(shown).not.toMatch(/undefined|null|NaN/);
   });
 

@@ -30,10 +30,10 @@ const VANT_GROUNDWORK = /node_modules\/(vant\/es\/(utils|composables|locale|load
 const POPUP_GROUNDWORK =
   /(use-touch|use-route|interceptor|use-sync-prop-ref|use-lock-scroll|mount-component|on-popup-reopen|use-lazy-render|use-scope-id|use-global-z-index|use-visibility-change|use-refs|use-tab-status|deep-assign|use-height|use-placeholder)\.mjs/;
 
-// Vant's icon and badge, and the links of buttons and cells: sign-in's field, check box and button
-// draw them, while the home draws its few icons from its stylesheet. Apart from the kit, the home's
-// first screen carries neither them nor the icon font.
-const CONTROL_PIECES = /node_modules\/vant\/es\/(icon|badge|composables\/use-route)/;
+// Vant's button with the icon, badge and link it stands on (sign-in's field and check box draw the
+// icon too), while the home draws its few icons from its stylesheet: kept out of the kit, the home's
+// first screen carries neither them nor the icon font, and sign-in gets them in one request.
+const BUTTON_PIECES = /node_modules\/vant\/es\/(button|icon|badge|composables\/use-route)\//;
 
 // What every popup stands on, with the app's toasts: the first loading toast, a dialog or a sheet
 // brings it whole in one request rather than a chain of small ones.
@@ -125,7 +125,7 @@ export default defineConfig({
           groups: [
             { name: 'kit', test: (id) => FRAMEWORK.test(id) || (VANT_GROUNDWORK.test(id) && !POPUP_GROUNDWORK.test(id)) },
             { name: 'model', test: modulesOf(MODEL_BASES), includeDependenciesRecursively: false },
-            { name: 'controls', test: (id) => CONTROL_PIECES.test(id) },
+            { name: 'button', test: (id) => BUTTON_PIECES.test(id) },
             { name: 'popup', test: (id) => POPUP.test(id) },
             { name: 'container', test: modulesOf(SIGNED_IN_FIRST_SCREEN), includeDependenciesRecursively: false },
           ],

@@ -26,6 +26,8 @@ const FIRST_SCREENS: Record<string, FirstScreen> = {
 // Vue, and the Vant groundwork every Vant component stands on. The pieces only sheets, popups,
 // tabs, lists and swipes use stay out of it: they arrive with those, not with the first screen.
 const FRAMEWORK = /node_modules\/(vue|@vue)\//;
+// The record test nearly every chunk imports: with the framework rather than a file of its own.
+const SHARED_HELPERS = /\/src\/utils\/isRecord\.ts$/;
 const VANT_GROUNDWORK = /node_modules\/(vant\/es\/(utils|composables|locale|loading)|@vant\/use)\//;
 const POPUP_GROUNDWORK =
   /(use-touch|use-route|interceptor|use-sync-prop-ref|use-lock-scroll|mount-component|on-popup-reopen|use-lazy-render|use-scope-id|use-global-z-index|use-visibility-change|use-refs|use-tab-status|deep-assign|use-height|use-placeholder)\.mjs/;
@@ -123,7 +125,7 @@ export default defineConfig({
         // signed-in first screen, which nearly every visit opens.
         codeSplitting: {
           groups: [
-            { name: 'kit', test: (id) => FRAMEWORK.test(id) || (VANT_GROUNDWORK.test(id) && !POPUP_GROUNDWORK.test(id)) },
+            { name: 'kit', test: (id) => FRAMEWORK.test(id) || SHARED_HELPERS.test(id) || (VANT_GROUNDWORK.test(id) && !POPUP_GROUNDWORK.test(id)) },
             { name: 'model', test: modulesOf(MODEL_BASES), includeDependenciesRecursively: false },
             { name: 'button', test: (id) => BUTTON_PIECES.test(id) },
             { name: 'popup', test: (id) => POPUP.test(id) },

@@ -68,7 +68,7 @@ describe('web http', () => {
 
 describe('web http, read as it arrives', () => {
   // The piecewise reader comes with the first streamed answer; loaded here, the steps below pace the bytes alone.
-  beforeAll(() => import('@/platform/dataItems'));
+  beforeAll(() => import('./streamedBody'));
   beforeEach(() => vi.stubGlobal('requestAnimationFrame', (draw: () => void) => setTimeout(draw, 0)));
   /** A body whose pieces the test releases one by one; multi-byte characters are cut through. */
   function pacedBody(text: string, cutAt: number[]) {

@@ -37,7 +37,8 @@ function page(initial: { disabled?: boolean; scrollTop?: number } = {}) {
   });
   app.mount(host);
   const element = (selector: string) => host.querySelector(selector) as HTMLElement;
-  element('.scroller').scrollTop = initial.scrollTop ?? 0;
+  const scrollTo = (top: number) => void (element('.scroller').scrollTop = top);
+  scrollTo(initial.scrollTop ?? 0);
   const row = element('.row');
   const send = (type: string, x = 100, y = 100) => {
     const touches = type === 'touchend' || type === 'touchcancel' ? [] : [new Touch({ identifier: 0, target: row, clientX: x, clientY: y })];
@@ -58,7 +59,7 @@ function page(initial: { disabled?: boolean; scrollTop?: number } = {}) {
   };
   const head = () => element('.head').textContent?.trim();
   const offset = () => element('.track').style.transform;
-  return { app, emitted, listeners, send, drag, set, head, offset };
+  return { app, emitted, listeners, send, drag, set, scrollTo, head, offset };
 }
 
 afterEach(() => {
@@ -116,6 +117,16 @@ describe('pull-down', () => {
     t.drag([[0, 20]]);
     t.send(end);
     expect(Object.fromEntries(t.listeners)).toEqual({ touchstart: 'passive' });
+  });
+
+  it('a pull whose end was lost with the row under the finger holds no later gesture', async () => {
+    const t = page();
+    t.drag([[0, 30]]);
+    t.scrollTo(300);
+    expect(t.drag([[0, 80]])?.defaultPrevented).toBe(false);
+    await nextTick();
+    expect(t.head()).toBe('');
+    expect(t.listeners.has('touchmove')).toBe(false);
   });
 
   it('drops it at once when the finger first moves up: that is a scroll', () => {

@@ -34,11 +34,11 @@ describe('merging a goods line with its product snapshot', () => {
 
 describe('reading orders', () => {
   it.each([
-    ['a transfer under review with its proof and payee', { isPay: 0, payOrder: '/images/upload/a.png', sysKbrOrganAccountInformation: { accountName: '云禾医药', bankAccount: 2502, extra: 'x' } },
-      { isPay: '0', payOrder: '/images/upload/a.png', sysKbrOrganAccountInformation: { corporateAccount: '', accountName: '云禾医药', openingBank: '', bankAccount: '2502' } }],
-    ['no proof, review or payee', { sysKbrOrganAccountInformation: 'x' },
-      { isPay: '', payOrder: '', sysKbrOrganAccountInformation: { corporateAccount: '', accountName: '', openingBank: '', bankAccount: '' } }],
-  ])('reads the transfer fields of %s as text', (_, fields, read) => {
+    ['a transfer under review with its proof and payee', { isPay: 0, payOrder: '/images/upload/a.png', completeTime: '2026-12-20 10:00:00', sysKbrOrganAccountInformation: { accountName: '云禾医药', bankAccount: 2502, extra: 'x' } },
+      { isPay: '0', payOrder: '/images/upload/a.png', completeTime: '2026-12-20 10:00:00', sysKbrOrganAccountInformation: { corporateAccount: '', accountName: '云禾医药', openingBank: '', bankAccount: '2502' } }],
+    ['no proof, review, payee or finishing time', { sysKbrOrganAccountInformation: 'x', completeTime: null },
+      { isPay: '', payOrder: '', completeTime: '', sysKbrOrganAccountInformation: { corporateAccount: '', accountName: '', openingBank: '', bankAccount: '' } }],
+  ])('reads the transfer fields and the finishing time of %s as text', (_, fields, read) => {
     expect(readOrder({ orderCode: 'A1', ...fields })).toMatchObject(read);
   });
 

@@ -58,6 +58,8 @@ export interface OrderRecord {
   createTime?: string;
   paymentTime?: string;
   timeOfDelivery?: string;
+  /** When the order was finished; empty while it is not. */
+  completeTime: string;
   updateTime?: string;
   remark?: string;
   remake?: string;
@@ -141,6 +143,7 @@ export function orderOf(raw: Record<string, unknown>, snapshotWins = false): Ord
     status: statusOf(raw.status),
     amounts: orderAmountsOf(raw),
     payOrder: textOf(raw.payOrder),
+    completeTime: textOf(raw.completeTime),
     isPay: textOf(raw.isPay),
     sysKbrOrganAccountInformation: payeeAccountOf(raw.sysKbrOrganAccountInformation),
     kbrGoodsSpuList: lines.map((line) => mergeGoodsLine(line, snapshotWins)),

@@ -1,5 +1,5 @@
 import type { Query } from '@/app/Screen';
-import { cartLinesOf, productOf } from '@/domain/cart/cartLines';
+import { cartLinesOf } from '@/domain/cart/cartLines';
 import { addressesOf } from '@/domain/address/addressRecord';
 import { fenOf, yuanText } from '@/domain/money/money';
 import type { CouponVue } from '@/pages/new/components/couponVue/couponVue';
@@ -36,7 +36,7 @@ export class NewOrder {
     state.idsList = cartLinesOf(isRecord(priced) ? priced.createGoodsCarInfo : undefined);
     state.title = '确认订单';
     state.len = state.idsList.length;
-    [state.img1, state.img2] = thumbnailsOf(state.idsList.map((line) => textOf(productOf(line).picUrls)));
+    [state.img1, state.img2] = thumbnailsOf(state.idsList.map((line) => line.goods.picUrls));
   }
 
   /** Another address: the selection is priced again for it, with the coupon in use. */

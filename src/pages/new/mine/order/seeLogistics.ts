@@ -58,7 +58,7 @@ export default class SeeLogistics extends Screen {
 
   /** "成交时间": when the order was finished, not when it was paid; "-" while it is not. */
   dealTime(): string {
-    return textOf(this.state.order?.completeTime) || '-';
+    return this.state.order?.completeTime || '-';
   }
 
   paymentMode(): string {

@@ -45,8 +45,10 @@ const POPUP =
 // The model bases and the navigation bar: sign-in and the tab container both need them.
 const MODEL_BASES = ['src/app/(Screen|Model|Component)\\.ts', 'src/pages/new/components/CuCustom\\.vue', 'src/utils/picture\\.ts'];
 
-// The tab container, the home tab up to its feed cards, and the card pieces those cards draw
-// (product record, picture, cart button). Apart they were a dozen chunks of a few hundred bytes,
+// The tab container, the home tab up to its feed cards, the card pieces those cards draw
+// (product record, picture, cart button), and the sender of the launch operations with the readers
+// of their answers (sign-in asks for the update check right after it shows, so it loads this
+// chunk then, not before its button). Apart they were a dozen chunks of a few hundred bytes,
 // each compressed on its own; together they are about 2 kB smaller. A page that draws cards
 // loads this chunk too, which the entry page has mostly brought already.
 const SIGNED_IN_FIRST_SCREEN = [
@@ -58,6 +60,8 @@ const SIGNED_IN_FIRST_SCREEN = [
   'src/domain/product/(productRecord|productAnswers|decorationRecord)\\.ts',
   'src/pages/new/components/(product/ProductPicture\\.vue|LazyPicture\\.vue)',
   'src/pages/new/components/shopCarCom/ShopCarCom\\.(ts|vue)',
+  'src/utils/(api/(operation|launchReaders)|sharer)\\.ts',
+  'src/(domain/account/accountRecord|app/appVersion)\\.ts',
 ];
 
 /** A pattern matching the module ids of any of the given paths. */

@@ -11,7 +11,10 @@ const entry = (method: string, url: string, status: number, mimeType: string, te
   response: { status, headers: [{ name: 'Content-Type', value: mimeType }], content: { mimeType, text }, ...extra },
 });
 
-/** A small recording of a peer: its document, a script, a picture, a sign-in and a search answered twice. */
+/**
+ * A small recording of a peer: its document, a script (loaded again later, its body not kept), a
+ * picture, a sign-in and a search answered twice.
+ */
 const har: Har = {
   log: {
     entries: [
@@ -32,6 +35,9 @@ const har: Har = {
       entry('GET', 'https://peer.example/api/search?q=a', 200, 'application/json', '{"rows":["a"]}'),
       entry('GET', 'https://peer.example/api/search?q=b', 200, 'application/json', '{"rows":["b"]}'),
       entry('GET', 'https://peer.example/api/gone', 0, 'text/plain', ''),
+      entry('GET', 'https://peer.example/assets/index.js', 200, 'application/javascript', undefined, {
+        content: { mimeType: 'application/javascript', size: -1 },
+      }),
       entry('GET', 'https://peer.example/api/cached', 304, 'application/json', ''),
     ],
   },

@@ -27,7 +27,7 @@ export interface HarEntry {
   response: {
     status: number;
     headers: { name: string; value: string }[];
-    content: { mimeType?: string; text?: string; encoding?: string };
+    content: { mimeType?: string; text?: string; encoding?: string; size?: number };
   };
 }
 
@@ -84,8 +84,11 @@ export function recordedAnswers(har: Har): Recording {
   const byPath = new Map<string, RecordedAnswer>();
   let document: RecordedAnswer | undefined;
   for (const entry of har.log.entries) {
-    // A request the browser gave up on says nothing, and a 304 is no answer for a cold browser.
-    if (entry.response.status <= 0 || entry.response.status === 304) continue;
+    // A request the browser gave up on says nothing, a 304 is no answer for a cold browser, and
+    // an answer whose body the recorder could not keep (it reads bodies after the fact) would
+    // stand for an empty one.
+    const { status, content } = entry.response;
+    if (status <= 0 || status === 304 || (content.text === undefined && content.size !== 0)) continue;
     const url = new URL(entry.request.url);
     const method = entry.request.method.toUpperCase();
     const answer = answerOf(entry);

@@ -18,7 +18,7 @@ import type { OrderDetailQuery, OrderPage, OrderPageQuery, OrderRecord } from '@
 import type { AfterSaleRecord, AfterSaleStep } from '@/domain/afterSale/afterSaleRecord';
 import type { InvoiceInfo } from '@/domain/invoice/invoiceInfo';
 import type { CarrierPage, CarrierQuery } from '@/domain/logistics/carrierRecord';
-import type { ParcelQuery } from '@/domain/logistics/parcelTrace';
+import type { ParcelQuery, ReturnParcel, TraceEvent } from '@/domain/logistics/parcelTrace';
 import type { DocumentEntry } from '@/domain/order/orderDocuments';
 import { isRecord } from '@/utils/isRecord';
 import { dataAddSharerUserCode } from '@/utils/sharer';
@@ -51,7 +51,11 @@ interface Operation {
    * reads as an empty or absent record.
    */
   read?: ReaderName;
+  /** The envelope field the reader reads and replaces: `data`, unless the answer comes as the carrier's `body`. */
+  from?: EnvelopeField;
 }
+
+type EnvelopeField = 'data' | 'body';
 
 /** The readers that load later, with the first answer that names one of them. */
 export type LaterReaders = typeof import('./readers');
@@ -68,11 +72,11 @@ type ReadersOf<Answer> = { [Name in ReaderName]: AnswerOfReader<Name> extends An
  * A row whose answer holds no record names no reader: a write declares `void`, an answer handed
  * on untouched (the payment SDK's order info) `unknown`.
  */
-type Typed<Request, Answer> = Operation & {
+type Typed<Request, Answer, From extends EnvelopeField = 'data'> = Operation & {
   /** Never set: they carry the type of the argument the operation takes and of its answer's record. */
   request?: Request;
   answer?: Answer;
-} & ([Answer] extends [void] ? { read?: never } : unknown extends Answer ? { read?: never } : { read: ReadersOf<Answer> });
+} & (From extends 'body' ? { from: 'body' } : unknown) & ([Answer] extends [void] ? { read?: never } : unknown extends Answer ? { read?: never } : { read: ReadersOf<Answer> });
 
 const OPERATIONS = {
   // Account and start-up
@@ -246,15 +250,21 @@ const OPERATIONS = {
   submitTheTrackingNumber: {
     method: 'post',
     path: '/mallapi/kbrOrder/submitTheTrackingNumber?name={name}&orderId={orderId}&phone={phone}&refundTradeNo={refundTradeNo}',
-  },
+    from: 'body',
+    read: 'carrierMessage',
+  } as Typed<ReturnParcel, string | undefined, 'body'>,
   getlogList: {
     method: 'get',
     path: '/mallapi/kbrlogisticsinformation/getAllKbrLogisticsIdentification?logisticsName={logisticsName}&size={size}&current={page}',
     payload: 'none',
     read: 'carriers',
   } as Typed<CarrierQuery, CarrierPage>,
-  // The carrier's answer comes as the envelope's `body`, not as data: there is nothing to read.
-  getLogisticsInformation: { method: 'post', path: '/mallapi/kbrlogisticsinformation/getLogisticsInformation' } as Typed<ParcelQuery, void>,
+  getLogisticsInformation: {
+    method: 'post',
+    path: '/mallapi/kbrlogisticsinformation/getLogisticsInformation',
+    from: 'body',
+    read: 'trace',
+  } as Typed<ParcelQuery, TraceEvent[], 'body'>,
   getOrderGoodsBirthInspectionReport: {
     method: 'get',
     path: '/mallapi/kbrOrderGoods/getOrderGoodsBirthInspectionReport?orderCode={}',
@@ -318,9 +328,11 @@ type RequestOf<Row> = Row extends { request?: infer Request } ? Request : unknow
 type AnswerOf<Row> = 'answer' extends keyof Row ? (Row extends { answer?: infer Answer } ? Answer : never) : any;
 /** A row whose answer is a typed list may also be read as it arrives, its rows read by the row's reader. */
 type StreamOf<Row> = unknown extends AnswerOf<Row> ? [] : AnswerOf<Row> extends (infer Item)[] ? [stream?: Stream<Item>] : [];
+/** The envelope with the row's field holding what its reader read. */
+type EnvelopeOf<Row> = Row extends { from: 'body' } ? ResponseEnvelope<unknown> & { body: AnswerOf<Row> } : ResponseEnvelope<AnswerOf<Row>>;
 type Call<Row> = unknown extends RequestOf<Row>
-  ? (argument?: unknown, ...stream: StreamOf<Row>) => Promise<ResponseEnvelope<AnswerOf<Row>>>
-  : (argument: RequestOf<Row>, ...stream: StreamOf<Row>) => Promise<ResponseEnvelope<AnswerOf<Row>>>;
+  ? (argument?: unknown, ...stream: StreamOf<Row>) => Promise<EnvelopeOf<Row>>
+  : (argument: RequestOf<Row>, ...stream: StreamOf<Row>) => Promise<EnvelopeOf<Row>>;
 
 /** One function per operation: takes at most one argument and completes with the request's outcome. */
 export type Api = { [Name in OperationName]: Call<Table[Name]> };
@@ -358,15 +370,16 @@ function readerOf(name: ReaderName, later: () => Promise<LaterReaders>): Promise
 async function call(channel: RequestChannel, later: () => Promise<LaterReaders>, operation: Operation, argument: unknown, stream?: Stream): Promise<ResponseEnvelope> {
   if (!operation.read) return send(channel, operation, argument, stream);
   const reader = readerOf(operation.read, later);
+  const field = operation.from ?? 'data';
   if (stream) {
     // Streamed rows are read as they arrive, so their reader is at hand before the request goes.
     const read = await reader;
     const envelope = await send(channel, operation, argument, { ...stream, onItems: (rows: unknown[]) => stream.onItems(read(rows) as unknown[]) });
-    return { ...envelope, data: read(envelope.data) };
+    return { ...envelope, [field]: read(envelope[field]) };
   }
   // A later reader's code comes while the request is on its way.
   const [envelope, read] = await Promise.all([send(channel, operation, argument), reader]);
-  return { ...envelope, data: read(envelope.data) };
+  return { ...envelope, [field]: read(envelope[field]) };
 }
 
 /**

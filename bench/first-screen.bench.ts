@@ -123,7 +123,8 @@ const targets: Target[] = builds.flatMap((b, i) => [
   { build: b.name, screen: 'site address', url: `${running[i].origin}/`, selector: LOGIN_BUTTON },
   { build: b.name, screen: 'first card', url: `${running[i].origin}/`, selector: FIRST_CARD, signedIn: true },
 ]);
-const peer = await openPeer();
+// A compared build takes the peer's place beside each figure.
+const peer = builds.length > 1 ? undefined : await openPeer();
 for (const [screen, , held] of SCREENS) {
   const target = held && peer?.target(held.screen);
   if (target) targets.push({ build: 'peer', screen, url: target.url, selector: target.selector, storageState: target.storageState });

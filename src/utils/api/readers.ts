@@ -14,7 +14,6 @@ export {
   memberProductsOf as memberProducts,
   presellEntriesOf as presellEntries,
   productPageOf as productPage,
-  productsOf as products,
 } from '@/domain/product/productAnswers';
 export { readProductDetail as product } from '@/domain/product/productDetail';
 export { readOrder as order, readOrderPage as orderPage } from '@/domain/order/orderRecord';

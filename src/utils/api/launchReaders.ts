@@ -7,5 +7,6 @@
 export { buildSettingsRecord as settings, readToggleList as toggles, readUserInfo as user } from '@/domain/account/accountRecord';
 export { readAppVersion as version } from '@/app/appVersion';
 export { decorationPageOf as decorationPage, slidesOf as slides } from '@/domain/product/decorationRecord';
+export { shopCategoriesOf as shopCategories } from '@/domain/product/categoryRecord';
 export { productsOf as products } from '@/domain/product/productAnswers';
 export { textOf as text } from '@/utils/text';

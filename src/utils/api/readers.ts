@@ -8,7 +8,6 @@ export { addressesOf as addresses, userAddressesOf as userAddresses } from '@/do
 export { cartLinesOf as cartLines } from '@/domain/cart/cartLines';
 export { readCartPrice as cartPrice, readFreightTemplate as freight } from '@/domain/cart/cartPrice';
 export { couponsOf as coupons, heldCouponsOf as heldCoupons } from '@/domain/coupon/couponRecord';
-export { shopCategoriesOf as shopCategories } from '@/domain/product/categoryRecord';
 export { comboOf as combo, decorationOf as decoration, marketingActivityOf as marketingActivity } from '@/domain/product/decorationRecord';
 export {
   memberProductsOf as memberProducts,

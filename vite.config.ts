@@ -18,7 +18,7 @@ const TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg
 const FIRST_SCREENS: Record<string, FirstScreen> = {
   'pages/new/Index/index': {
     needs: ['src/pages/new/Index/tabContents.ts', 'src/app/PullDown.vue'],
-    content: ['src/utils/api/catalogue.ts', 'src/pages/new/home/Home.ts', 'src/pages/new/home/Home.vue'],
+    content: ['src/utils/api/operation.ts', 'src/pages/new/home/Home.ts', 'src/pages/new/home/Home.vue'],
   },
   'pages/new/login/index': { needs: [], content: [] },
 };

@@ -1,34 +1,53 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Api } from './catalogue';
-import { lazyApi } from './lazyApi';
+import { createApi, OPERATIONS } from './catalogue';
+import { LAUNCH_OPERATIONS } from './launchOperations';
+import { lazyApi, type OperationModules } from './lazyApi';
+import type { AnyOperation } from './operation';
 import type { RequestChannel } from './RequestChannel';
 
-describe('the catalogue loaded with the first call', () => {
-  it('loads once, binds to the channel, and passes each call its argument, its stream and outcome', async () => {
-    const channel = {} as RequestChannel;
-    const login = vi.fn(async (argument?: unknown) => ({ code: 0, msg: 'signed in', data: argument }));
-    const updateApp = vi.fn(async () => ({ code: 0, msg: '', data: null }));
-    const Shopsearch = vi.fn(async (_argument: unknown, _stream: unknown) => ({ code: 0, msg: '', data: [] }));
-    const createApi = (bound: RequestChannel) => (bound === channel ? { login, updateApp, Shopsearch } : {}) as unknown as Api;
-    const load = vi.fn(async () => ({ createApi }));
-    const api = lazyApi(channel, load);
-    expect(load).not.toHaveBeenCalled();
+/** A channel that answers every request with its path, and the real modules behind counting loaders. */
+function lazyOverRecordingChannel() {
+  const request = vi.fn(async (path: string) => ({ code: 0, msg: '', data: path }));
+  const channel = { request, captureLogin: (pending: Promise<unknown>) => pending } as unknown as RequestChannel;
+  const launch = vi.fn(() => import('./operation'));
+  const later = vi.fn(() => import('./catalogue'));
+  const modules: OperationModules = { launch, later };
+  return { api: lazyApi(channel, modules), request, channel, launch, later };
+}
 
-    const [signIn, update] = await Promise.all([api.login({ userName: 'demo', password: 'demo1234' }), api.updateApp()]);
-    expect(signIn).toEqual({ code: 0, msg: 'signed in', data: { userName: 'demo', password: 'demo1234' } });
+describe('the operations loaded with the first call', () => {
+  it('a launch row loads only its sender, once, and passes on its argument, stream and outcome', async () => {
+    const { api, request, launch, later } = lazyOverRecordingChannel();
+    expect(launch).not.toHaveBeenCalled();
     const stream = { onItems: () => undefined };
-    await api.Shopsearch({ generalName: '维生素' }, stream);
-    expect(Shopsearch).toHaveBeenCalledWith({ generalName: '维生素' }, stream);
-    expect(update.code).toBe(0);
+    const [settings, slides] = await Promise.all([api.getSetting(), api.slideshowList({ tenantId: 7 }, stream)]);
     await api.login({ userName: 'demo', password: 'demo1234' });
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(login).toHaveBeenCalledTimes(2);
+    expect(settings.code).toBe(0);
+    expect(slides.data).toEqual([]);
+    expect(request).toHaveBeenCalledWith('/mallapi/kbr/slideshow/list', 'get', { tenantId: 7 }, false, expect.objectContaining({ onItems: expect.any(Function) }));
+    expect(launch).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
   });
 
-  it('reaches the real catalogue by default', async () => {
-    const request = vi.fn(async () => ({ code: 0, msg: '', data: null }));
-    const api = lazyApi({ request } as unknown as RequestChannel);
-    await api.getToggleList();
-    expect(request).toHaveBeenCalledTimes(1);
+  it('a catalogue row loads the catalogue without the launch rows’ sender', async () => {
+    const { api, launch, later } = lazyOverRecordingChannel();
+    await Promise.all([api.orderDetail({ orderId: '9' }), api.getCutUser(3)]);
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('every row is declared once and every name reaches the service along the path its own module sends', async () => {
+    const launchNames = Object.keys(LAUNCH_OPERATIONS);
+    expect(launchNames.filter((name) => name in OPERATIONS)).toEqual([]);
+    const { api, request, channel } = lazyOverRecordingChannel();
+    const eager = createApi(channel, () => import('./readers'));
+    for (const name of Object.keys(eager)) {
+      const sent = (api[name as keyof typeof api] as AnyOperation)('1');
+      await expect(sent, name).resolves.toMatchObject({ code: 0 });
+      const lazyPath = request.mock.lastCall?.[0];
+      await (eager[name as keyof typeof eager] as AnyOperation)('1');
+      expect(request.mock.lastCall?.[0], name).toBe(lazyPath);
+    }
+    expect(Object.keys(eager).sort()).toEqual([...launchNames, ...Object.keys(OPERATIONS)].sort());
   });
 });

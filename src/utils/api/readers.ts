@@ -2,7 +2,7 @@
  * The readers the catalogue's rows name, one per kind of answer. Each lives with its kind's
  * domain module; this list only gathers them. They load together, with the first answer that
  * needs one, not with the catalogue; the readers of the first screen's answers are in
- * launchReaders.ts instead, which comes with the catalogue.
+ * launchReaders.ts instead, which comes with the launch rows' sender.
  */
 export { addressesOf as addresses, userAddressesOf as userAddresses } from '@/domain/address/addressRecord';
 export { cartLinesOf as cartLines } from '@/domain/cart/cartLines';
@@ -24,3 +24,4 @@ export { readCustomer as customer, readSalesContacts as contacts } from '@/domai
 export { readOrderStatusCounts as counts } from '@/domain/order/orderStatusCounts';
 export { readPricedOrder as priced } from '@/domain/order/pricedOrder';
 export { readPaid as paid } from '@/domain/payment/payment';
+export { textOf as text } from '@/utils/text';

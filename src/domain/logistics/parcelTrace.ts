@@ -16,6 +16,14 @@ export interface ParcelQuery {
   refundTradeName: string;
 }
 
+/** A return parcel the buyer reports for an after-sale: the carrier's name, its number and phone. */
+export interface ReturnParcel {
+  orderId: string | number;
+  name: string;
+  refundTradeNo: string;
+  phone: string;
+}
+
 /**
  * The events of a carrier's answer, newest first: a JSON text whose `data` is the trace (the
  * parcel query's `body`, an application's `httpResult`). Empty for none or for text that is not one.

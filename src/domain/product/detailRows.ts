@@ -64,14 +64,10 @@ export interface GiftOffer {
 }
 
 /** The gift activity that applies to the product, when it has one. */
-export function giftOffer(product: ProductFields): GiftOffer | undefined {
-  const dto = product.activityDTO;
-  if (!isRecord(dto) || !isRecord(dto.marketingWith)) return undefined;
-  return {
-    mark: String(dto.type) === '2' ? '买赠' : '满赠',
-    name: textOf(dto.marketingWith.name),
-    remarks: textOf(dto.marketingWith.remarks),
-  };
+export function giftOffer(product: ProductDetail): GiftOffer | undefined {
+  const gift = product.activityDTO;
+  if (!gift) return undefined;
+  return { mark: gift.type === '2' ? '买赠' : '满赠', name: gift.marketingWith.name ?? '', remarks: gift.marketingWith.remarks ?? '' };
 }
 
 /** True when the record carries the buyer's favourite entry. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { giftOffer } from './detailRows';
 import { emptyProductDetail, readProductDetail } from './productDetail';
 
 describe('reading the product detail', () => {
@@ -32,6 +33,21 @@ describe('reading the product detail', () => {
     const detail = readProductDetail({ priceCost: 4.1, netProfitPrice: '暂无', grossMarginPriceRatio: '35.50', isExclusive: '1', areaPlan: null, brandName: 5 });
     expect(detail).toMatchObject({ priceCost: '4.1', netProfitPrice: '', grossMarginPriceRatio: '35.50', isExclusive: 1, brandName: '5', expiryDate: '' });
     expect(detail).not.toHaveProperty('areaPlan');
+  });
+
+  // The "优惠" row shows the gift activity the detail was read with; a malformed one shows no row.
+  it.each([
+    ['a buy-and-get gift', { type: 2, marketingWith: { id: 9, name: '买十送一', remarks: 7 } }, { mark: '买赠', name: '买十送一', remarks: '7' }],
+    ['a full-amount gift', { type: '1', marketingWith: { id: 9, name: '满千赠' } }, { mark: '满赠', name: '满千赠', remarks: '' }],
+    ['an activity without a type', { marketingWith: { name: 5 } }, { mark: '满赠', name: '5', remarks: '' }],
+    ['an activity without its marketing record', { type: 2, marketingWith: null }, undefined],
+    ['a marketing record that is text', { type: 2, marketingWith: '买赠' }, undefined],
+    ['an activity that is text', '买赠', undefined],
+    ['null', null, undefined],
+  ])('reads %s as the offer row', (_, activityDTO, offer) => {
+    const detail = readProductDetail({ id: 1, activityDTO })!;
+    expect(giftOffer(detail)).toEqual(offer);
+    if (!offer) expect(detail).not.toHaveProperty('activityDTO');
   });
 
   it.each([[null], ['x'], [[{ id: 1 }]]])('reads %j as no product', (data) => {

@@ -1,12 +1,19 @@
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
 import { countOf, kept, productOf } from './productAnswers';
-import { priceText, type ProductRecord } from './productRecord';
+import { marketingActivityOf } from './decorationRecord';
+import { priceText, type MarketingActivity, type ProductRecord } from './productRecord';
 
 /** The buyer's favourite record of a product: its id names it when the favourite is removed. */
 export interface FavouriteRecord {
   relationId: string;
   [field: string]: unknown;
+}
+
+/** The product's current gift activity (`activityDTO`): `type` "2" buy-and-get, any other full-amount. */
+export interface GiftActivity {
+  type: string;
+  marketingWith: MarketingActivity;
 }
 
 /** The product as the product detail answers it: the product record and what only the detail shows, as text. */
@@ -42,6 +49,8 @@ export interface ProductDetail extends ProductRecord {
   areaPlan?: number;
   /** Null while the product is not one of the buyer's favourites. */
   isCollect: FavouriteRecord | null;
+  /** Absent while the product is in no gift activity. */
+  activityDTO?: GiftActivity;
 }
 
 const DETAIL_TEXTS = [
@@ -49,6 +58,12 @@ const DETAIL_TEXTS = [
   'insuranceType', 'insuranceCode', 'drugType', 'administrativeArea', 'expiryDate', 'description', 'descriptionBook',
 ] as const;
 const DETAIL_FIGURES = ['priceCost', 'netProfitPrice', 'grossMarginPriceRatio'] as const;
+
+function giftActivityOf(raw: unknown): GiftActivity | undefined {
+  if (!isRecord(raw)) return undefined;
+  const marketingWith = marketingActivityOf(raw.marketingWith);
+  return marketingWith && { type: textOf(raw.type), marketingWith };
+}
 
 /** Undefined for an answer that holds no product. */
 export function readProductDetail(data: unknown): ProductDetail | undefined {
@@ -60,6 +75,7 @@ export function readProductDetail(data: unknown): ProductDetail | undefined {
   for (const field of DETAIL_FIGURES) detail[field] = priceText(data[field]);
   kept(detail, 'isExclusive', countOf(data.isExclusive));
   kept(detail, 'areaPlan', countOf(data.areaPlan));
+  kept(detail, 'activityDTO', giftActivityOf(data.activityDTO));
   if (favourite) detail.isCollect = { ...favourite, relationId: textOf(favourite.relationId) };
   return detail;
 }

@@ -171,14 +171,20 @@ export interface CartActivityChoice {
   addPrice: unknown;
 }
 
-/**
- * The cart activity type, id and price a card is added under: its gift activity (`activeObj`),
- * else none; a special-price card at its special price; a combo at its combo price.
- */
-export function cartActivity(record: ProductRecord): CartActivityChoice {
+/** A card's gift activity: its `activeObj`, unless that has no type or type "0" (no activity). */
+function cardGift(record: ProductRecord): MarketingActivity | undefined {
   const activity = record.activeObj;
-  let choice: CartActivityChoice = isRecord(activity) && textOf(activity.type) !== '0' && activity.type !== undefined
-    ? { activityId: activity.id, activityType: textOf(activity.type) === '1' ? CartActivity.amountGift : CartActivity.buyGift, addPrice: record.priceSupply }
+  return activity && activity.type !== undefined && activity.type !== '0' ? activity : undefined;
+}
+
+/**
+ * The cart activity type, id and price a product is added under: its gift activity (a card's
+ * `activeObj`; the detail's sheet passes the detail's own), else none; a special-price card at its
+ * special price; a combo at its combo price.
+ */
+export function cartActivity(record: ProductRecord, gift = cardGift(record)): CartActivityChoice {
+  let choice: CartActivityChoice = gift
+    ? { activityId: gift.id, activityType: gift.type === '1' ? CartActivity.amountGift : CartActivity.buyGift, addPrice: record.priceSupply }
     : { activityId: -1, activityType: CartActivity.none, addPrice: record.priceSupply };
   if (record.type === '4') choice = { activityId: record.activeObjId, activityType: CartActivity.special, addPrice: specialPrice(record) };
   if (textOf(record.type) === '6') choice = { activityId: record.activeObjId, activityType: CartActivity.combo, addPrice: record.comboPrice };

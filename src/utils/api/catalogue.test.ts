@@ -318,6 +318,26 @@ describe('answers read once, as they arrive', () => {
     expect(done.data.map((address) => address.id)).toEqual([1, 2, 3]);
   });
 
+  // The carrier's answers come as the envelope's `body`, a JSON text: it is that field the reader reads.
+  it.each([
+    ['a trace', { code: 500, msg: '', body: JSON.stringify({ data: [{ status: 1, time: 't', context: '已揽收' }] }) }, [{ status: '1', time: 't', context: '已揽收' }]],
+    ['a trace in data instead of body', { code: 0, msg: '', data: JSON.stringify({ data: [{ context: 'x' }] }) }, []],
+    ['a body that is not JSON', { code: 0, msg: '', body: '<html>' }, []],
+  ])('the parcel query with %s arrives read from its body', async (_label, answer, trace) => {
+    const { api } = serviceApi('post', '/mallapi/kbrlogisticsinformation/getLogisticsInformation', answer);
+    const { body } = await api.getLogisticsInformation({ refundTradeNo: 'SF1', refundTradePhone: '', refundTradeName: '' });
+    expect(body).toEqual(trace);
+  });
+
+  it.each([
+    ['taken', { status: 200, body: JSON.stringify({ message: 'ok' }) }, 'ok'],
+    ['refused with a reason', { status: 200, body: JSON.stringify({ message: '单号不存在' }) }, '单号不存在'],
+    ['a body without a message', { status: 200, body: '{}' }, undefined],
+  ])('a reported return parcel %s arrives with the carrier\'s word read from its body', async (_label, answer, message) => {
+    const { api } = serviceApi('post', '/mallapi/kbrOrder/submitTheTrackingNumber', answer);
+    expect((await api.submitTheTrackingNumber(TRACKING)).body).toBe(message);
+  });
+
   it('an order arrives with its goods lines merged and its code as text', async () => {
     const order = { orderCode: 12, status: '3', kbrGoodsSpuList: [{ spuNum: 2, goodsJson: '{"productName":"阿莫西林","spuNum":9}' }] };
     const answer = await channelApi('/mallapi/kbrOrder/1', { code: 0, msg: '', data: order }).orderDetail({ orderId: '1' });

@@ -17,7 +17,7 @@ import type { OrderDetailQuery, OrderPage, OrderPageQuery, OrderRecord } from '@
 import type { AfterSaleRecord, AfterSaleStep } from '@/domain/afterSale/afterSaleRecord';
 import type { InvoiceInfo } from '@/domain/invoice/invoiceInfo';
 import type { CarrierPage, CarrierQuery } from '@/domain/logistics/carrierRecord';
-import type { ParcelQuery } from '@/domain/logistics/parcelTrace';
+import type { ParcelQuery, ReturnParcel, TraceEvent } from '@/domain/logistics/parcelTrace';
 import type { DocumentEntry } from '@/domain/order/orderDocuments';
 import { isRecord } from '@/utils/isRecord';
 import { LAUNCH_OPERATIONS } from './launchOperations';
@@ -176,15 +176,21 @@ export const OPERATIONS = {
   submitTheTrackingNumber: {
     method: 'post',
     path: '/mallapi/kbrOrder/submitTheTrackingNumber?name={name}&orderId={orderId}&phone={phone}&refundTradeNo={refundTradeNo}',
-  },
+    from: 'body',
+    read: 'carrierMessage',
+  } as Typed<ReturnParcel, string | undefined, 'body'>,
   getlogList: {
     method: 'get',
     path: '/mallapi/kbrlogisticsinformation/getAllKbrLogisticsIdentification?logisticsName={logisticsName}&size={size}&current={page}',
     payload: 'none',
     read: 'carriers',
   } as Typed<CarrierQuery, CarrierPage>,
-  // The carrier's answer comes as the envelope's `body`, not as data: there is nothing to read.
-  getLogisticsInformation: { method: 'post', path: '/mallapi/kbrlogisticsinformation/getLogisticsInformation' } as Typed<ParcelQuery, void>,
+  getLogisticsInformation: {
+    method: 'post',
+    path: '/mallapi/kbrlogisticsinformation/getLogisticsInformation',
+    from: 'body',
+    read: 'trace',
+  } as Typed<ParcelQuery, TraceEvent[], 'body'>,
   getOrderGoodsBirthInspectionReport: {
     method: 'get',
     path: '/mallapi/kbrOrderGoods/getOrderGoodsBirthInspectionReport?orderCode={}',

@@ -29,7 +29,11 @@ export interface Operation {
    * reads as an empty or absent record.
    */
   read?: ReaderName;
+  /** The envelope field the reader reads and replaces: `data`, unless the answer comes as the carrier's `body`. */
+  from?: EnvelopeField;
 }
+
+type EnvelopeField = 'data' | 'body';
 
 /** The readers that load later, with the first answer that names one of them. */
 export type LaterReaders = typeof import('./readers');
@@ -46,20 +50,22 @@ type ReadersOf<Answer> = { [Name in ReaderName]: AnswerOfReader<Name> extends An
  * A row whose answer holds no record names no reader: a write declares `void`, an answer handed
  * on untouched (the payment SDK's order info) `unknown`.
  */
-export type Typed<Request, Answer> = Operation & {
+export type Typed<Request, Answer, From extends EnvelopeField = 'data'> = Operation & {
   /** Never set: they carry the type of the argument the operation takes and of its answer's record. */
   request?: Request;
   answer?: Answer;
-} & ([Answer] extends [void] ? { read?: never } : unknown extends Answer ? { read?: never } : { read: ReadersOf<Answer> });
+} & (From extends 'body' ? { from: 'body' } : unknown) & ([Answer] extends [void] ? { read?: never } : unknown extends Answer ? { read?: never } : { read: ReadersOf<Answer> });
 
 type RequestOf<Row> = Row extends { request?: infer Request } ? Request : unknown;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a row without a reader hands data on as the service sends it
 type AnswerOf<Row> = 'answer' extends keyof Row ? (Row extends { answer?: infer Answer } ? Answer : never) : any;
 /** A row whose answer is a typed list may also be read as it arrives, its rows read by the row's reader. */
 type StreamOf<Row> = unknown extends AnswerOf<Row> ? [] : AnswerOf<Row> extends (infer Item)[] ? [stream?: Stream<Item>] : [];
+/** The envelope with the row's field holding what its reader read. */
+type EnvelopeOf<Row> = Row extends { from: 'body' } ? ResponseEnvelope<unknown> & { body: AnswerOf<Row> } : ResponseEnvelope<AnswerOf<Row>>;
 type Call<Row> = unknown extends RequestOf<Row>
-  ? (argument?: unknown, ...stream: StreamOf<Row>) => Promise<ResponseEnvelope<AnswerOf<Row>>>
-  : (argument: RequestOf<Row>, ...stream: StreamOf<Row>) => Promise<ResponseEnvelope<AnswerOf<Row>>>;
+  ? (argument?: unknown, ...stream: StreamOf<Row>) => Promise<EnvelopeOf<Row>>
+  : (argument: RequestOf<Row>, ...stream: StreamOf<Row>) => Promise<EnvelopeOf<Row>>;
 
 /** One function per row of a table: takes at most one argument and completes with the request's outcome. */
 export type Calls<Table> = { [Name in keyof Table]: Call<Table[Name]> };
@@ -115,10 +121,11 @@ function readAsTheyArrive(stream: Stream, reader: Promise<Reader>): Stream {
 async function call(channel: RequestChannel, later: () => Promise<LaterReaders>, operation: Operation, argument: unknown, stream?: Stream): Promise<ResponseEnvelope> {
   if (!operation.read) return send(channel, operation, argument, stream);
   const reader = readerOf(operation.read, later);
+  const field = operation.from ?? 'data';
   if (stream) stream = readAsTheyArrive(stream, reader);
   // A later reader's code comes while the request is on its way.
   const [envelope, read] = await Promise.all([send(channel, operation, argument, stream), reader]);
-  return { ...envelope, data: read(envelope.data) };
+  return { ...envelope, [field]: read(envelope[field]) };
 }
 
 /**

@@ -19,6 +19,7 @@ export { readOrder as order, readOrderPage as orderPage } from '@/domain/order/o
 export { readAfterSaleDetail as afterSale, readAfterSales as afterSales, readAfterSaleSteps as steps } from '@/domain/afterSale/afterSaleRecord';
 export { readInvoiceInfo as invoice } from '@/domain/invoice/invoiceInfo';
 export { readCarrierPage as carriers } from '@/domain/logistics/carrierRecord';
+export { carrierMessage, traceEvents as trace } from '@/domain/logistics/parcelTrace';
 export { readInspectionReports as reports, readOrderInvoices as invoices } from '@/domain/order/orderDocuments';
 export { readCustomer as customer, readSalesContacts as contacts } from '@/domain/customer/customerRecord';
 export { readOrderStatusCounts as counts } from '@/domain/order/orderStatusCounts';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp } from '@/testing/testing';
 import type { ProductRecord } from '@/domain/product/productRecord';
+import { readProductDetail } from '@/domain/product/productDetail';
 import { ShopCarFilter } from './ShopCarFilter';
 
 const ADD = '/mallapi/shoppingcart';
@@ -90,11 +91,14 @@ describe('the unit-choice sheet', () => {
   });
 
   it.each([
-    ['a gift activity of the product', { activityDTO: { type: 2, marketingWith: { id: 9, type: '1' } } }, { activityId: 9, activityType: 3, addPrice: '42.00' }],
+    ['a full-amount gift activity of the product', { activityDTO: { type: 2, marketingWith: { id: 9, type: 1 } } }, { activityId: 9, activityType: 3, addPrice: '42.00' }],
+    ['a gift activity without a type of its own', { activityDTO: { marketingWith: { id: 9 } } }, { activityId: 9, activityType: 2, addPrice: '42.00' }],
+    ['an activity without its marketing record', { activityDTO: { type: 2, marketingWith: null } }, { activityId: -1, activityType: 1, addPrice: '42.00' }],
     ['the special price it was opened under', { type: '4', activeObjId: 12, paidPrice: '36.00', activityDTO: { marketingWith: { id: 9, type: '2' } } }, { activityId: 12, activityType: 4, addPrice: '36.00' }],
   ])('adds under %s', async (_name, extra, expected) => {
     const { filter, sent } = await sheet();
-    filter.open({ ...PRODUCT, ...extra });
+    const { type, activeObjId, ...answer } = { ...PRODUCT, ...extra };
+    filter.open({ ...readProductDetail(answer)!, type, activeObjId });
     await filter.confirm();
     expect(sent()[0]).toMatchObject(expected);
   });

@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import { Component } from '@/app/Component';
 import type { UserInfo } from '@/app/records';
 import { cartAddRequest, sendCartAdd, stockAllows, stockOf, stockText, typedQuantity } from '@/domain/product/cartAdd';
-import { CartActivity, priceText, specialPrice, type CartActivityChoice, type ProductRecord } from '@/domain/product/productRecord';
+import { cartActivity, priceText, specialPrice, type ProductRecord } from '@/domain/product/productRecord';
+import type { ProductDetail } from '@/domain/product/productDetail';
 import { settleTyped, STEP_MESSAGES, stepDown, stepUp, type StepRule } from '@/domain/cart/quantityStep';
 import { isRecord } from '@/utils/isRecord';
 import { textOf } from '@/utils/text';
@@ -30,10 +31,13 @@ export interface OptionGroup {
  * The add-to-cart sheet of the product detail: the main unit or a sub-unit, with quantities (always
  * in main units) stepped by the sub-unit's ratio. Emits `update` after a successful add.
  */
+/** The product the sheet adds: the detail's, with its gift activity. */
+type SheetProduct = ProductRecord & Pick<ProductDetail, 'activityDTO'>;
+
 export class ShopCarFilter extends Component {
   readonly state = reactive({
     showPop: false,
-    detailObj: {} as ProductRecord,
+    detailObj: {} as SheetProduct,
     list: [] as OptionGroup[],
     unitObj: { label: '', value: MAIN_UNIT } as UnitOption,
     unitId: MAIN_UNIT,
@@ -47,7 +51,7 @@ export class ShopCarFilter extends Component {
     this.state.userInfo = this.ctx.store.user() ?? {};
   }
 
-  open(record: ProductRecord): void {
+  open(record: SheetProduct): void {
     const { state } = this;
     state.number = 1;
     state.detailObj = record;
@@ -143,17 +147,6 @@ export class ShopCarFilter extends Component {
     return settleTyped(this.state.number, this.stepRule).quantity;
   }
 
-  private activity(): CartActivityChoice {
-    const record = this.state.detailObj;
-    const dto = record.activityDTO;
-    const marketingWith = isRecord(dto) && isRecord(dto.marketingWith) ? dto.marketingWith : undefined;
-    let choice: CartActivityChoice = marketingWith
-      ? { activityId: marketingWith.id, activityType: textOf(marketingWith.type) === '1' ? CartActivity.amountGift : CartActivity.buyGift, addPrice: record.priceSupply }
-      : { activityId: -1, activityType: CartActivity.none, addPrice: record.priceSupply };
-    if (record.type === '4') choice = { activityId: record.activeObjId, activityType: CartActivity.special, addPrice: specialPrice(record) };
-    return choice;
-  }
-
   async confirm(): Promise<void> {
     const record = this.state.detailObj;
     if (this.state.sending) return;
@@ -161,7 +154,7 @@ export class ShopCarFilter extends Component {
     this.state.number = quantity;
     if (this.bound && !stockAllows(this.ctx, record, quantity)) return;
     this.state.sending = true;
-    const request = { ...cartAddRequest(this.ctx, record, quantity), ...this.activity() };
+    const request = { ...cartAddRequest(this.ctx, record, quantity), ...cartActivity(record, record.activityDTO?.marketingWith) };
     const added = await sendCartAdd(this.ctx, this.state.unitId === MAIN_UNIT ? request : { ...request, unitId: this.state.unitId });
     this.state.sending = false;
     if (!added) return;

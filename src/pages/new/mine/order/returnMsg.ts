@@ -1,7 +1,6 @@
 import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
 import type { CarrierRecord } from '@/domain/logistics/carrierRecord';
-import { carrierMessage } from '@/domain/logistics/parcelTrace';
 
 export type ReturnField = 'name' | 'refundTradeNo' | 'phone';
 
@@ -108,7 +107,7 @@ export default class ReturnMsg extends Screen {
     const res = await this.send(this.ctx.api.submitTheTrackingNumber({
       orderId: this.state.orderId, name: name.trim(), refundTradeNo: refundTradeNo.trim(), phone: phone.trim(),
     }));
-    const message = carrierMessage(res?.body);
+    const message = res?.body;
     if (message === 'ok') {
       this.ctx.platform.ui.toast({ title: '提交成功,请耐心等待商家审核', icon: 'none' });
       this.after(BACK_DELAY, () => {

@@ -3,7 +3,7 @@ import { Screen, type Query } from '@/app/Screen';
 import type { OrderGoodsLine, OrderRecord } from '@/domain/order/orderRecord';
 import { paymentModeText } from '@/domain/order/orderStatus';
 import { textOf } from '@/utils/text';
-import { traceEvents, type TraceEvent } from '@/domain/logistics/parcelTrace';
+import type { TraceEvent } from '@/domain/logistics/parcelTrace';
 
 /** The trace shows this many events until it is unfolded. */
 const FOLDED = 2;
@@ -43,7 +43,7 @@ export default class SeeLogistics extends Screen {
         refundTradeName: order.logisticsName ?? '',
       }),
     );
-    this.state.fullTrace = traceEvents(answer?.body);
+    this.state.fullTrace = answer?.body ?? [];
     this.state.trace = this.state.fullTrace.slice(0, FOLDED);
   }
 

@@ -57,7 +57,7 @@ const SIGNED_IN_FIRST_SCREEN = [
   'src/app/PullDown\\.vue',
   'src/pages/new/home/(Home|Feed|sections|FeedSections|FeedCard|FeedEnd|FeedVideo)\\.',
   'src/app/records\\.ts',
-  'src/domain/product/(productRecord|productAnswers|decorationRecord)\\.ts',
+  'src/domain/product/(productRecord|productAnswers|decorationRecord|categoryRecord)\\.ts',
   'src/pages/new/components/(product/ProductPicture\\.vue|LazyPicture\\.vue)',
   'src/pages/new/components/shopCarCom/ShopCarCom\\.(ts|vue)',
   'src/utils/(api/(operation|launchReaders)|sharer)\\.ts',

@@ -131,12 +131,10 @@ async function call(channel: RequestChannel, later: () => Promise<LaterReaders>,
 /**
  * A table's operations bound to a request channel, each answer read by the reader its row names:
  * the readers of what every launch asks for come with this module, the others with the first
- * answer that names one of them (`later`).
+ * answer that names one of them (`later`: a module import, so fetched once however often asked).
  */
 export function bindOperations<Table extends Record<string, Operation>>(channel: RequestChannel, table: Table, later: () => Promise<LaterReaders>): Calls<Table> {
-  let readers: Promise<LaterReaders> | undefined;
-  const loaded = () => (readers ??= later());
   return Object.fromEntries(
-    Object.entries(table).map(([name, operation]) => [name, (argument?: unknown, stream?: Stream) => call(channel, loaded, operation, argument, stream)]),
+    Object.entries(table).map(([name, operation]) => [name, (argument?: unknown, stream?: Stream) => call(channel, later, operation, argument, stream)]),
   ) as unknown as Calls<Table>;
 }

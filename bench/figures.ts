@@ -7,6 +7,10 @@ export interface Figure {
   budget?: number;
   /** The same figure measured on the peer in the same run. */
   peer?: number[];
+  /** When the peer was measured: the median may not exceed this many times the peer's. */
+  peerBudget?: number;
+  /** How to name a peer for this figure, printed when none was given. */
+  peerHint?: string;
 }
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -21,10 +25,21 @@ export function spread(values: number[], unit: string): string {
   return `${number(median(values))} ${unit} (${number(sorted[0])}–${number(sorted[sorted.length - 1])} over ${values.length})`;
 }
 
-/** Whether a figure's median is within its budget (a figure without one always is). */
+const measured = (values: number[]) => values.length > 0 && values.every(Number.isFinite);
+
+/** The figure's median over the peer's, when both were measured in every run. */
+export function peerRatio(figure: Figure): number | undefined {
+  return figure.peer && measured(figure.peer) && measured(figure.values) ? median(figure.values) / median(figure.peer) : undefined;
+}
+
+/** Whether a figure's median is within its budgets (a figure without one always is). */
 export function withinBudget(figure: Figure): boolean {
+  if (figure.peer && figure.peerBudget !== undefined) {
+    const ratio = peerRatio(figure);
+    if (ratio === undefined || ratio > figure.peerBudget) return false;
+  }
   if (figure.budget === undefined) return true;
-  return figure.values.length > 0 && figure.values.every(Number.isFinite) && median(figure.values) <= figure.budget;
+  return measured(figure.values) && median(figure.values) <= figure.budget;
 }
 
 /**
@@ -37,11 +52,17 @@ export function report(title: string, figures: Figure[]): boolean {
   for (const figure of figures) {
     const within = withinBudget(figure);
     allWithin &&= within;
-    const budget = figure.budget === undefined ? '' : `  budget ${number(figure.budget)} ${figure.unit}: ${within ? 'within' : 'OVER BUDGET'}`;
+    const budgets = [
+      ...(figure.budget === undefined ? [] : [`${number(figure.budget)} ${figure.unit}`]),
+      ...(figure.peer && figure.peerBudget !== undefined ? [`${figure.peerBudget}x the peer`] : []),
+    ];
+    const budget = budgets.length ? `  budget ${budgets.join(', ')}: ${within ? 'within' : 'OVER BUDGET'}` : '';
     console.log(`  ${figure.name.padEnd(44)} ${spread(figure.values, figure.unit)}${budget}`);
     if (figure.peer) {
-      const ratio = figure.peer.length && figure.values.length ? `, this / peer ${(median(figure.values) / median(figure.peer)).toFixed(2)}x` : '';
-      console.log(`  ${'  peer'.padEnd(44)} ${spread(figure.peer, figure.unit)}${ratio}`);
+      const ratio = peerRatio(figure);
+      console.log(`  ${'  peer'.padEnd(44)} ${spread(figure.peer, figure.unit)}${ratio === undefined ? '' : `, this / peer ${ratio.toFixed(2)}x`}`);
+    } else if (figure.peerHint) {
+      console.log(`  ${'  peer'.padEnd(44)} none given (${figure.peerHint})`);
     }
   }
   console.log(allWithin ? '  every figure within its budget' : '  OVER BUDGET');

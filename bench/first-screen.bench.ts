@@ -7,8 +7,10 @@
  * within 115 % of the sign-in address's.
  *
  * COMPARE_DIST=<built client folder> measures a second build (an earlier revision, say) in the
- * same run and prints each figure beside its, with the ratio; without one, PEER_URL=<address>
- * with PEER_SELECTOR=<css> measures another app's sign-in screen beside ours.
+ * same run and prints each figure beside its, with the ratio; without one, another app named by
+ * the peer settings (`peer.ts`: its recording with PEER_HAR, its sign-in and home addresses and
+ * selectors) is measured beside ours, and then the sign-in button is held to 0.7x the peer's with
+ * the CPU slowed alone and 0.5x on the slow 4G link, the home's first card to 0.7x.
  */
 import { chromium, type Browser } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -19,6 +21,7 @@ import { buildApp, DEFAULT_CLIENT_DIR } from '../service/src/app';
 import { buildClient, clientIsStale } from '../service/src/clientBuild';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { median, report, type Figure } from './figures';
+import { openPeer, peerHint, type PeerScreen, type PeerTarget } from './peer';
 import { signIn, SLOW_4G } from './sandbox';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -44,8 +47,16 @@ interface Target {
   url: string;
   selector: string;
   signedIn?: boolean;
+  /** The peer's recorded session, for its signed-in screens. */
+  storageState?: PeerTarget['storageState'];
 }
 
+/** Each screen: its name, and the peer app's screen it is held to with the ratio each network allows. */
+const SCREENS: [Screen, string, { screen: PeerScreen; cpu: number; slow4G: number } | undefined][] = [
+  ['sign-in', 'sign-in button, sign-in address', { screen: 'sign-in', cpu: 0.7, slow4G: 0.5 }],
+  ['site address', 'sign-in button, site address, never signed in', undefined],
+  ['first card', 'first product card of the home tab, signed in', { screen: 'home', cpu: 0.7, slow4G: 0.7 }],
+];
 async function serve(clientDir: string): Promise<{ origin: string; close: () => Promise<void> }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'yunhegou-bench-'));
   const app = await buildApp({ dataDir, sandbox: true, clientDir });
@@ -64,7 +75,7 @@ async function serve(clientDir: string): Promise<{ origin: string; close: () => 
 
 /** Milliseconds from navigation start to the first frame that shows the selector; NaN when it never shows. */
 async function measure(browser: Browser, target: Target, network: Network | undefined): Promise<number> {
-  const context = await browser.newContext(IPHONE_12);
+  const context = await browser.newContext({ ...IPHONE_12, ...(target.storageState ? { storageState: target.storageState } : {}) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (target.signedIn) {
@@ -112,8 +123,11 @@ const targets: Target[] = builds.flatMap((b, i) => [
   { build: b.name, screen: 'site address', url: `${running[i].origin}/`, selector: LOGIN_BUTTON },
   { build: b.name, screen: 'first card', url: `${running[i].origin}/`, selector: FIRST_CARD, signedIn: true },
 ]);
-if (process.env.PEER_URL) {
-  targets.push({ build: 'peer', screen: 'sign-in', url: process.env.PEER_URL, selector: process.env.PEER_SELECTOR ?? 'button' });
+// A compared build takes the peer's place beside each figure.
+const peer = builds.length > 1 ? undefined : await openPeer();
+for (const [screen, , held] of SCREENS) {
+  const target = held && peer?.target(held.screen);
+  if (target) targets.push({ build: 'peer', screen, url: target.url, selector: target.selector, storageState: target.storageState });
 }
 
 const key = (network: Network | undefined, build: string, screen: Screen) => `${network?.name ?? 'CPU'}|${build}|${screen}`;
@@ -128,21 +142,22 @@ for (let run = 0; run < RUNS; run += 1) {
   }
 }
 await browser.close();
-await Promise.all(running.map((s) => s.close()));
+await Promise.all([...running.map((s) => s.close()), peer?.close()]);
 
 const values = (network: Network | undefined, build: string, screen: Screen) => results.get(key(network, build, screen)) ?? [];
-// The peer of a figure: the compared build where there is one, else another app's sign-in.
+// The peer of a figure: the compared build where there is one, else another app.
 const peerBuild = builds.length > 1 ? 'compared build' : 'peer';
-const SCREENS: [Screen, string][] = [
-  ['sign-in', 'sign-in button, sign-in address'],
-  ['site address', 'sign-in button, site address, never signed in'],
-  ['first card', 'first product card of the home tab, signed in'],
-];
 let allWithin = true;
 for (const network of NETWORKS) {
-  const figures: Figure[] = SCREENS.map(([screen, name]) => {
-    const peer = values(network, peerBuild, screen);
-    return { name, unit: 'ms', values: values(network, 'this build', screen), ...(peer.length ? { peer } : {}) };
+  const figures: Figure[] = SCREENS.map(([screen, name, peerScreen]) => {
+    const peerValues = values(network, peerBuild, screen);
+    const figure: Figure = { name, unit: 'ms', values: values(network, 'this build', screen), ...(peerValues.length ? { peer: peerValues } : {}) };
+    // The ratio budgets hold against another app; a compared build of ours is only shown beside.
+    if (peerScreen && peerBuild === 'peer') {
+      if (peerValues.length) figure.peerBudget = network ? peerScreen.slow4G : peerScreen.cpu;
+      else figure.peerHint = peerHint(peerScreen.screen);
+    }
+    return figure;
   });
   // A new visitor at the site address is held to the sign-in address's time, median to median.
   const site = values(network, 'this build', 'site address');

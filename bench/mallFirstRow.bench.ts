@@ -9,14 +9,15 @@
  * The search's last row is the frame from which every hit is in the list and nothing more is
  * arriving.
  *
- * PEER_SEARCH_URL=<address of another app's search page> with PEER_SEARCH_INPUT=<css> and
- * PEER_SEARCH_ROW=<css> measures the same search there, in the same run (typed, then Enter).
+ * The peer settings (`peer.ts`: PEER_HAR with PEER_SEARCH_URL, PEER_SEARCH_INPUT and
+ * PEER_SEARCH_SELECTOR) measure the same search in another app, in the same run (typed, then Enter).
  * Budgets: the category's first row within 1.5 s and its answer at most 150 KB on the wire; the
  * search's first row within the peer's time, or the 440 ms the peer took when it was measured
  * beside this app when no peer is given; its last row within 1.5 s.
  */
 import type { Page } from '@playwright/test';
-import { report, median, type Figure } from './figures';
+import { report, type Figure } from './figures';
+import { openPeer, peerHint } from './peer';
 import { freshPhone, launchChromium, signIn, sinceTap, SLOW_4G, slowDown, startSandbox, tapToFrame } from './sandbox';
 
 const RUNS = Number(process.env.RUNS ?? 5);
@@ -47,6 +48,8 @@ const picturesIn = (page: Page) => page.waitForFunction(
 const spacerHeight = (page: Page) => page.evaluate("document.querySelector('.shop .virtual-list .spacer')?.offsetHeight ?? 0") as Promise<number>;
 
 const sandbox = await startSandbox({ SEED_BIG_CATEGORY: '1' });
+const peerApp = await openPeer();
+const peerSearch = peerApp?.target('search');
 const browser = await launchChromium();
 const tab: number[] = [];
 const category: number[] = [];
@@ -86,15 +89,14 @@ try {
     searchBytes.push((await (await results).request().sizes()).responseBodySize / 1024);
     await searching.context.close();
 
-    if (process.env.PEER_SEARCH_URL) {
-      const other = await freshPhone(browser);
+    if (peerSearch) {
+      const other = await freshPhone(browser, peerSearch.storageState);
       await slowDown(other, SLOWDOWN, SLOW_4G);
-      await other.page.goto(process.env.PEER_SEARCH_URL);
-      const input = other.page.locator(process.env.PEER_SEARCH_INPUT ?? 'input').first();
+      await other.page.goto(peerSearch.url);
+      const input = other.page.locator(peerSearch.input ?? 'input').first();
       await input.fill(KEYWORD);
-      const rowSelector = process.env.PEER_SEARCH_ROW ?? '.row';
       const peerRow = `((selector) => { const row = document.querySelector(selector); return row !== null && row.getBoundingClientRect().height > 0; })`;
-      peer.push(await tapToFrame(other.page, () => input.press('Enter'), peerRow, rowSelector));
+      peer.push(await tapToFrame(other.page, () => input.press('Enter'), peerRow, peerSearch.selector));
       await other.context.close();
     }
   }
@@ -106,16 +108,14 @@ try {
       name: `search "${KEYWORD}": first row`,
       values: search,
       unit: 'ms',
-      budget: peer.length ? median(peer) : PEER_SEARCH_MS,
-      ...(peer.length ? { peer } : {}),
+      ...(peer.length ? { peer, peerBudget: 1 } : { budget: PEER_SEARCH_MS, peerHint: peerHint('search') }),
     },
     { name: '  its answer on the wire', values: searchBytes, unit: 'KB' },
     { name: `search "${KEYWORD}": last row`, values: searchLast, unit: 'ms', budget: BUDGET_MS },
   ];
   withinBudget = report(`long lists, first row on slow 4G (1.6 Mbit/s, 150 ms) at ${SLOWDOWN}x CPU, fresh context per run:`, figures);
-  if (!peer.length) console.log('  (no peer: PEER_SEARCH_URL, PEER_SEARCH_INPUT and PEER_SEARCH_ROW name one)');
 } finally {
   await browser.close();
-  await sandbox.stop();
+  await Promise.all([sandbox.stop(), peerApp?.close()]);
 }
 process.exit(withinBudget ? 0 : 1);

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type CDPSession, type Page } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromiumPath';
 import { freePort } from '../scripts/freePort';
 import { putInCart, type CartFixture } from '../service/testing/cartFixture';
@@ -95,11 +95,17 @@ export interface Phone {
   cdp: CDPSession;
 }
 
-/** A fresh context (no cache, no storage) with one phone-sized page (390×844), not yet slowed. */
-export async function freshPhone(browser: Browser): Promise<Phone> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
-  });
+/** The phone every benchmark's context is: 390×844, touch, Chinese. */
+export const freshPhoneOptions: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
+};
+
+/**
+ * A fresh context (no cache; no storage but the session given) with one phone-sized page
+ * (390×844), not yet slowed.
+ */
+export async function freshPhone(browser: Browser, storageState?: BrowserContextOptions['storageState']): Promise<Phone> {
+  const context = await browser.newContext({ ...freshPhoneOptions, storageState });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };

@@ -9,5 +9,10 @@ import '@/app/theme.css';
 
 const app = createApp(createWebPlatform(), loadConfig(import.meta.env, location.origin), { pages: firstScreenPages });
 createView(PageStack).provide(appKey, app.ctx).mount('#app');
-// Once the first screen is up, what tells the buyer that the network is gone comes while it is still there.
-void app.launch().finally(() => import('./offlineReady'));
+void app.launch().finally(() => {
+  // The buyer's next tap (a search, the mall, the cart) calls a row of the catalogue: its code comes
+  // now, beside the first screen's pictures, rather than after that tap.
+  void import('@/utils/api/catalogue');
+  // What tells the buyer that the network is gone comes while it is still there.
+  void import('./offlineReady');
+});

@@ -290,6 +290,34 @@ describe('answers read once, as they arrive', () => {
     expect(answer.data.map((row) => row.id)).toEqual([1, 2]);
   });
 
+  it('a streamed answer whose reader loads later is asked at once, its early rows held until the reader is there', async () => {
+    const handed: unknown[][] = [];
+    let deliver!: (rows: unknown[]) => void;
+    let answer!: () => void;
+    const channel = {
+      request: (_path: string, _method: string, _payload: unknown, _loading: unknown, stream: { onItems(rows: unknown[]): void }) =>
+        new Promise((resolve) => {
+          deliver = (rows) => stream.onItems(rows);
+          answer = () => resolve({ code: 0, msg: '', data: [{ id: 1 }, { id: 2 }, { id: 3 }] });
+        }),
+    } as unknown as RequestChannel;
+    let loadReaders!: () => void;
+    const later = () => new Promise<typeof readers>((resolve) => (loadReaders = () => resolve(readers)));
+    const call = createApi(channel, later).getAddressList(undefined, { onItems: (rows) => handed.push(rows.map((row) => row.id)) });
+    await Promise.resolve();
+    expect(deliver).toBeDefined();
+    deliver([{ id: 1 }, null]);
+    deliver([{ id: 2 }]);
+    expect(handed).toEqual([]);
+    loadReaders();
+    await new Promise((resolve) => setTimeout(resolve));
+    deliver([{ id: 3 }]);
+    answer();
+    const done = await call;
+    expect(handed).toEqual([[1, 2], [3]]);
+    expect(done.data.map((address) => address.id)).toEqual([1, 2, 3]);
+  });
+
   // The carrier's answers come as the envelope's `body`, a JSON text: it is that field the reader reads.
   it.each([
     ['a trace', { code: 500, msg: '', body: JSON.stringify({ data: [{ status: 1, time: 't', context: '已揽收' }] }) }, [{ status: '1', time: 't', context: '已揽收' }]],

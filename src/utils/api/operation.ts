@@ -100,18 +100,31 @@ function readerOf(name: ReaderName, later: () => Promise<LaterReaders>): Promise
   return later().then((readers) => readers[name as keyof LaterReaders] as Reader);
 }
 
+/**
+ * Streamed rows read by their reader as they arrive. The request does not wait for the reader's
+ * code: rows that come before it are held, in order, and handed on once it is there.
+ */
+function readAsTheyArrive(stream: Stream, reader: Promise<Reader>): Stream {
+  let read: Reader | undefined;
+  let held: unknown[] = [];
+  reader.then(
+    (loaded) => {
+      read = loaded;
+      if (held.length > 0) stream.onItems(loaded(held) as unknown[]);
+      held = [];
+    },
+    () => undefined,
+  );
+  return { ...stream, onItems: (rows: unknown[]) => (read ? stream.onItems(read(rows) as unknown[]) : held.push(...rows)) };
+}
+
 async function call(channel: RequestChannel, later: () => Promise<LaterReaders>, operation: Operation, argument: unknown, stream?: Stream): Promise<ResponseEnvelope> {
   if (!operation.read) return send(channel, operation, argument, stream);
   const reader = readerOf(operation.read, later);
   const field = operation.from ?? 'data';
-  if (stream) {
-    // Streamed rows are read as they arrive, so their reader is at hand before the request goes.
-    const read = await reader;
-    const envelope = await send(channel, operation, argument, { ...stream, onItems: (rows: unknown[]) => stream.onItems(read(rows) as unknown[]) });
-    return { ...envelope, [field]: read(envelope[field]) };
-  }
+  if (stream) stream = readAsTheyArrive(stream, reader);
   // A later reader's code comes while the request is on its way.
-  const [envelope, read] = await Promise.all([send(channel, operation, argument), reader]);
+  const [envelope, read] = await Promise.all([send(channel, operation, argument, stream), reader]);
   return { ...envelope, [field]: read(envelope[field]) };
 }
 

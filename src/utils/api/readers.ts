@@ -8,13 +8,11 @@ export { addressesOf as addresses, userAddressesOf as userAddresses } from '@/do
 export { cartLinesOf as cartLines } from '@/domain/cart/cartLines';
 export { readCartPrice as cartPrice, readFreightTemplate as freight } from '@/domain/cart/cartPrice';
 export { couponsOf as coupons, heldCouponsOf as heldCoupons } from '@/domain/coupon/couponRecord';
-export { shopCategoriesOf as shopCategories } from '@/domain/product/categoryRecord';
 export { comboOf as combo, decorationOf as decoration, marketingActivityOf as marketingActivity } from '@/domain/product/decorationRecord';
 export {
   memberProductsOf as memberProducts,
   presellEntriesOf as presellEntries,
   productPageOf as productPage,
-  productsOf as products,
 } from '@/domain/product/productAnswers';
 export { readProductDetail as product } from '@/domain/product/productDetail';
 export { readOrder as order, readOrderPage as orderPage } from '@/domain/order/orderRecord';

@@ -10,6 +10,7 @@ import type { PaymentQuery } from '@/domain/payment/payment';
 import type { CouponRecord, HeldCouponQuery, SatisfyCouponQuery } from '@/domain/coupon/couponRecord';
 import type { ShopCategory } from '@/domain/product/categoryRecord';
 import type { ComboRecord, DecorationSection } from '@/domain/product/decorationRecord';
+import type { CartAddRequest } from '@/domain/product/cartAdd';
 import type { CategoryProductsQuery, MemberListQuery, PresellEntry, ProductDetailQuery } from '@/domain/product/productAnswers';
 import type { ProductDetail } from '@/domain/product/productDetail';
 import type { MarketingActivity, ProductRecord } from '@/domain/product/productRecord';
@@ -27,10 +28,10 @@ import type { RequestChannel } from './RequestChannel';
 /** The operations no first screen sends before it shows; they load with the first call to one of them. */
 export const OPERATIONS = {
   // Account
-  authCode: { method: 'post', path: '/mallapi/mallApi/userinfo/authCode?phone={phone}' },
-  updatePsd: { method: 'put', path: '/mallapi/mallApi/userinfo/updateUserInfoPassword', loading: true },
-  forgetPsd: { method: 'put', path: '/mallapi/mallApi/userinfo/codeUpdatePassword', loading: true },
-  sendForgetPasswordCode: { method: 'get', path: '/mallapi/mallApi/userinfo/sendForgetPasswordCode' },
+  authCode: { method: 'post', path: '/mallapi/mallApi/userinfo/authCode?phone={phone}' } as Typed<{ phone: string }, unknown>,
+  updatePsd: { method: 'put', path: '/mallapi/mallApi/userinfo/updateUserInfoPassword', loading: true } as Typed<{ userInfoId: unknown; phone: unknown; password: string; newPassword: string }, void>,
+  forgetPsd: { method: 'put', path: '/mallapi/mallApi/userinfo/codeUpdatePassword', loading: true } as Typed<{ userInfoId: unknown; phone: unknown; code: string; newPassword: string }, void>,
+  sendForgetPasswordCode: { method: 'get', path: '/mallapi/mallApi/userinfo/sendForgetPasswordCode' } as Typed<{ phone: unknown }, void>,
   getCutUser: {
     method: 'get',
     path: '/mallapi/mallApi/userinfo/cutUser?userId={}',
@@ -82,13 +83,13 @@ export const OPERATIONS = {
     path: '/mallapi/mallApi/kbrGoodsSpu/listKbrGoodsSpuDetails',
     read: 'product',
   } as Typed<ProductDetailQuery, ProductDetail | undefined>,
-  detailSee: { method: 'post', path: '/mallapi/kbr/userfootprint/add' },
-  userCollectAdd: { method: 'post', path: '/mallapi/kbr/usercollect/add' },
-  userCollectDel: { method: 'delete', path: '/mallapi/kbr/usercollect/delete' },
+  detailSee: { method: 'post', path: '/mallapi/kbr/userfootprint/add' } as Typed<{ userId: unknown; relationId: unknown }, void>,
+  userCollectAdd: { method: 'post', path: '/mallapi/kbr/usercollect/add' } as Typed<{ userId: unknown; relationId: unknown; type: number; tenantId: unknown }, void>,
+  userCollectDel: { method: 'delete', path: '/mallapi/kbr/usercollect/delete' } as Typed<{ relationIdList: unknown[]; userId: unknown; tenantId?: unknown }, unknown>,
   guessWhatYouLike: { method: 'get', path: '/mallapi/shoppingcart/guessWhatYouLike', read: 'productPage' } as Typed<{ page: number }, ProductRecord[] | undefined>,
 
   // Cart
-  shopAdd: { method: 'post', path: '/mallapi/shoppingcart' },
+  shopAdd: { method: 'post', path: '/mallapi/shoppingcart' } as Typed<CartEntryWrite, void>,
   shopCarList: {
     method: 'get',
     path: '/mallapi/shoppingcart/myShoppingCartList',
@@ -98,9 +99,9 @@ export const OPERATIONS = {
     }),
     read: 'cartLines',
   } as Typed<{ shoppingCartAndActivityList: ActivityChoice[] }, CartLine[]>,
-  shopCarUpdate: { method: 'put', path: '/mallapi/shoppingcart/updateShoppingCart' },
-  shopDel: { method: 'delete', path: '/mallapi/shoppingcart/delShoppingCarts?ids={ids}' },
-  setIsCheck: { method: 'post', path: '/mallapi/shoppingcart/setIsCheck' },
+  shopCarUpdate: { method: 'put', path: '/mallapi/shoppingcart/updateShoppingCart' } as Typed<CartEntryWrite, void>,
+  shopDel: { method: 'delete', path: '/mallapi/shoppingcart/delShoppingCarts?ids={ids}' } as Typed<{ ids: string }, void>,
+  setIsCheck: { method: 'post', path: '/mallapi/shoppingcart/setIsCheck' } as Typed<{ shoppingCartId: unknown; isCheck: 0 | 1 }[], void>,
   shoppingCartPrice: { method: 'post', path: '/mallapi/shoppingcart/imputedShoppingCartPrice', read: 'cartPrice' } as Typed<PriceLine[], CartPrice | undefined>,
   createOrder: { method: 'post', path: '/mallapi/kbrOrder/createOrder', read: 'priced' } as Typed<PricingRequest, PricedOrder | undefined>,
   kbrfreighttemplat: {
@@ -119,7 +120,7 @@ export const OPERATIONS = {
   } as Typed<{ orderCode: string }, OrderRecord | undefined>,
   /** Answers the new order's code. */
   generateOrder: { method: 'post', path: '/mallapi/kbrOrder/generateOrder', loading: true, read: 'text' } as Typed<Record<string, unknown>, string>,
-  updateKbrOrder: { method: 'put', path: '/mallapi/kbrOrder' },
+  updateKbrOrder: { method: 'put', path: '/mallapi/kbrOrder' } as Typed<{ orderCode: string; modeOfPayment: unknown }, void>,
   getSatisfyCoupon: {
     method: 'get',
     path: '/mallapi/kbr/couponuser/getSatisfyCoupon',
@@ -139,7 +140,7 @@ export const OPERATIONS = {
     payload: 'emptyRecord',
     read: 'order',
   } as Typed<string, OrderRecord | undefined>,
-  pinzhiSub: { method: 'post', path: '/mallapi/kbrOrder/uploadPayOrder' },
+  pinzhiSub: { method: 'post', path: '/mallapi/kbrOrder/uploadPayOrder' } as Typed<{ orderCode: string; payOrder: unknown }, void>,
   addInvoice: { method: 'post', path: '/mallapi/kbruserinfoinvoice/addInvoice' } as Typed<InvoiceInfo, void>,
   getInvoice: {
     method: 'get',
@@ -155,10 +156,10 @@ export const OPERATIONS = {
     path: '/mallapi/kbrOrder/{orderId}',
     read: 'order',
   } as Typed<OrderDetailQuery, OrderRecord | undefined>,
-  cancelOrder: { method: 'post', path: '/mallapi/kbrOrder/userCancelOrder', loading: true },
-  delOrder: { method: 'delete', path: '/mallapi/kbrOrder/{}', payload: 'emptyRecord', loading: true },
-  userConfirmReceipt: { method: 'post', path: '/mallapi/kbrOrder/userConfirmReceipt?orderCode={orderCode}', loading: true },
-  applyAfterSale: { method: 'post', path: '/mallapi/kbrOrder/userApplicationForDrawback', loading: true },
+  cancelOrder: { method: 'post', path: '/mallapi/kbrOrder/userCancelOrder', loading: true } as Typed<{ cancelReason: string; orderCode: string }, void>,
+  delOrder: { method: 'delete', path: '/mallapi/kbrOrder/{}', payload: 'emptyRecord', loading: true } as Typed<string, void>,
+  userConfirmReceipt: { method: 'post', path: '/mallapi/kbrOrder/userConfirmReceipt?orderCode={orderCode}', loading: true } as Typed<{ orderCode: string }, void>,
+  applyAfterSale: { method: 'post', path: '/mallapi/kbrOrder/userApplicationForDrawback', loading: true } as Typed<{ refundReson: string; orderCode: string; type?: unknown }, void>,
   orderrefundsList: { method: 'get', path: '/mallapi/orderrefunds/page', payload: 'none', read: 'afterSales' } as Typed<void, AfterSaleRecord[] | undefined>,
   orderrefundsDetail: {
     method: 'get',
@@ -172,7 +173,7 @@ export const OPERATIONS = {
     payload: 'none',
     read: 'steps',
   } as Typed<string, AfterSaleStep[]>,
-  userCancelReturnsRefunds: { method: 'post', path: '/mallapi/kbrOrder/userCancelReturnsRefunds' },
+  userCancelReturnsRefunds: { method: 'post', path: '/mallapi/kbrOrder/userCancelReturnsRefunds' } as Typed<{ orderId: unknown; id: unknown }, void>,
   submitTheTrackingNumber: {
     method: 'post',
     path: '/mallapi/kbrOrder/submitTheTrackingNumber?name={name}&orderId={orderId}&phone={phone}&refundTradeNo={refundTradeNo}',
@@ -211,7 +212,7 @@ export const OPERATIONS = {
     read: 'counts',
   } as Typed<void, OrderStatusCounts | undefined>,
   getBegin: { method: 'get', path: '/mallapi/kbr/couponuser/getBegin', read: 'coupons' } as Typed<void, CouponRecord[]>,
-  couponuser: { method: 'post', path: '/mallapi/kbr/couponuser/add?kbrCouponId={kbrCouponId}' },
+  couponuser: { method: 'post', path: '/mallapi/kbr/couponuser/add?kbrCouponId={kbrCouponId}' } as Typed<{ kbrCouponId: unknown }, void>,
   couponuserList: {
     method: 'post',
     path: '/mallapi/kbr/couponuser/getByIdOrStatus',
@@ -233,9 +234,9 @@ export const OPERATIONS = {
     path: '/mallapi/kbr/historyshopping/findUserShopping?current=1&goodsName={goodsName}&size=999999',
     read: 'memberProducts',
   } as Typed<MemberListQuery, ProductRecord[] | undefined>,
-  historyshoppingDel: { method: 'delete', path: '/mallapi/kbr/historyshopping/{}', payload: 'none' },
+  historyshoppingDel: { method: 'delete', path: '/mallapi/kbr/historyshopping/{}', payload: 'none' } as Typed<string | number | (string | number)[], void>,
   getMyCustomer: { method: 'get', path: '/mallapi/kbr/userinfo/getMyCustomer', payload: 'none', read: 'customer' } as Typed<void, CustomerRecord | undefined>,
-  updateMyCustomer: { method: 'put', path: '/mallapi/kbr/userinfo/updateMyCustomer' },
+  updateMyCustomer: { method: 'put', path: '/mallapi/kbr/userinfo/updateMyCustomer' } as Typed<{ id: unknown; erpCustomerNo: unknown; [picture: string]: unknown }, void>,
   getMdmCode: { method: 'get', path: '/mallapi/kbr/userinfo/getParent', payload: 'none', read: 'text' } as Typed<void, string>,
   getByMdmCode: {
     method: 'get',
@@ -245,6 +246,9 @@ export const OPERATIONS = {
   } as Typed<string, SalesContacts>,
   userAddressPage: { method: 'get', path: '/mallapi/useraddress/page', read: 'userAddresses' } as Typed<UserAddressQuery, UserAddress[]>,
 } satisfies Record<string, Operation>;
+
+/** A cart entry as the add sheets, a combo or an order bought again write it, or as received and sent back with its new quantity. */
+type CartEntryWrite = CartAddRequest | Record<string, unknown>;
 
 type Table = typeof LAUNCH_OPERATIONS & typeof OPERATIONS;
 export type OperationName = keyof Table;

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { Screen, type Query } from '@/app/Screen';
 import { isMobile } from '@/utils/isMobile';
 import { agreementAddress, type Agreement } from '@/app/agreements';
+import { isRecord } from '@/utils/isRecord';
 
 export interface FieldRule {
   message: string;
@@ -128,7 +129,7 @@ export default class Login extends Screen {
     const res = await this.send(this.ctx.api.authCode({ phone }));
     if (!res) return;
     if (res.code === 0) this.ctx.platform.ui.toast({ title: '发送成功' });
-    else this.ctx.platform.ui.toast({ title: String(res.data?.msg ?? res.msg ?? ''), icon: 'none', duration: 3000 });
+    else this.ctx.platform.ui.toast({ title: String((isRecord(res.data) ? res.data.msg : undefined) ?? res.msg ?? ''), icon: 'none', duration: 3000 });
   }
 
   private startCountdown(): void {

@@ -34,4 +34,6 @@ export const ABORTED: TransportFailure = Object.freeze({ errMsg: 'request:fail a
 export interface HttpPlatform {
   /** Resolves with any answer the service gave; rejects with a TransportFailure when none came. */
   request(req: HttpRequest): Promise<HttpResponse>;
+  /** Fetches ahead what reading an answer piece by piece needs, for a screen about to ask for one. */
+  prepareStreams?(): void;
 }

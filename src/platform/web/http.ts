@@ -12,8 +12,8 @@ function readBody(res: Response, req: HttpRequest, reader: Promise<PieceReader> 
 }
 
 export function webHttp(): HttpPlatform {
-  // Only a few lists are streamed: the piecewise reader comes with the first of them, not with the
-  // first screen, and is asked for as that request leaves, so that it arrives beside the answer.
+  // Only a few lists are streamed: the piecewise reader is not part of the first screen. It is
+  // fetched when a screen that streams opens, or at the latest as its request leaves.
   // A load that failed (no network for the code) is tried again with the next streamed request.
   let pieceReaderLoad: Promise<PieceReader> | undefined;
   const pieceReader = () =>
@@ -22,6 +22,9 @@ export function webHttp(): HttpPlatform {
       throw failure;
     }));
   return {
+    prepareStreams() {
+      pieceReader().catch(() => undefined);
+    },
     async request(req) {
       const reader = req.onItems ? pieceReader() : undefined;
       // An answer that is not streamed after all never waits for it.

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkIdle } from './networkIdle';
+import { requestStarted } from './requestsInFlight';
 
 /** A page whose load and finished resources the test calls, seen through a stand-in observer. */
 function page(readyState: DocumentReadyState) {
@@ -61,5 +62,32 @@ describe('an idle network', () => {
     expect(await settled(idle)).toBe(false);
     await vi.advanceTimersByTimeAsync(300);
     expect(await settled(idle)).toBe(true);
+  });
+
+  it('waits for the requests under way, then for a quiet moment after the last of them', async () => {
+    page('complete');
+    const idle = networkIdle();
+    const ended = [requestStarted(), requestStarted()];
+    await vi.advanceTimersByTimeAsync(3000);
+    ended[0]();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await settled(idle)).toBe(false);
+    ended[1]();
+    ended[1]();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(await settled(idle)).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await settled(idle)).toBe(true);
+  });
+
+  it('comes within ten seconds while a request never ends', async () => {
+    page('complete');
+    const idle = networkIdle();
+    const ended = requestStarted();
+    await vi.advanceTimersByTimeAsync(9_900);
+    expect(await settled(idle)).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await settled(idle)).toBe(true);
+    ended();
   });
 });

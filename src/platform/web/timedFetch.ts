@@ -1,4 +1,5 @@
 import { ABORTED, type TransportFailure } from '@/platform/http';
+import { requestStarted } from './requestsInFlight';
 
 export interface Fetched<T> {
   status: number;
@@ -19,6 +20,7 @@ export async function timedFetch<T>(
   signal?: AbortSignal,
 ): Promise<Fetched<T>> {
   const controller = new AbortController();
+  const ended = requestStarted();
   const timer = setTimeout(() => controller.abort(), timeout);
   const stop = () => controller.abort();
   signal?.addEventListener('abort', stop);
@@ -31,6 +33,7 @@ export async function timedFetch<T>(
     const failure: TransportFailure = { errMsg: controller.signal.aborted ? '请求超时' : '网络连接失败' };
     throw failure;
   } finally {
+    ended();
     clearTimeout(timer);
     signal?.removeEventListener('abort', stop);
   }

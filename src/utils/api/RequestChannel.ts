@@ -103,6 +103,11 @@ export class RequestChannel {
     });
   }
 
+  /** Readies the reading of streamed answers ahead of a screen's first streamed request. */
+  prepareStream(): void {
+    this.deps.platform.http.prepareStreams?.();
+  }
+
   /**
    * The session-expiry flow: fails the request, tells the buyer, and 1000 ms later replaces the
    * page with the login screen (carrying the order of a "dake" request). The timer is deliberately

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createApi, OPERATIONS } from './catalogue';
 import { LAUNCH_OPERATIONS } from './launchOperations';
-import { lazyApi, type OperationModules } from './lazyApi';
+import { lazyApi, prepareCatalogue, type OperationModules } from './lazyApi';
 import type { AnyOperation } from './operation';
 import type { RequestChannel } from './RequestChannel';
 
@@ -49,5 +49,29 @@ describe('the operations loaded with the first call', () => {
       expect(request.mock.lastCall?.[0], name).toBe(lazyPath);
     }
     expect(Object.keys(eager).sort()).toEqual([...launchNames, ...Object.keys(OPERATIONS)].sort());
+  });
+
+  it('a catalogue prepared ahead sends its next call within the caller’s own task', async () => {
+    const { api, request, later } = lazyOverRecordingChannel();
+    await prepareCatalogue(api);
+    await prepareCatalogue(api);
+    void api.orderDetail({ orderId: '9' });
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  it('a catalogue whose code could not be fetched is fetched again by the next call', async () => {
+    const { channel, request } = lazyOverRecordingChannel();
+    const later = vi.fn<OperationModules['later']>().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockImplementation(() => import('./catalogue'));
+    const api = lazyApi(channel, { launch: () => import('./operation'), later });
+    await expect(prepareCatalogue(api)).rejects.toThrow('Failed to fetch');
+    await expect(api.orderDetail({ orderId: '9' })).resolves.toMatchObject({ code: 0 });
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(later).toHaveBeenCalledTimes(2);
+  });
+
+  it('a table bound whole from the start has nothing to prepare', async () => {
+    const { channel } = lazyOverRecordingChannel();
+    await expect(prepareCatalogue(createApi(channel, () => import('./readers')))).resolves.toBeUndefined();
   });
 });

@@ -40,6 +40,8 @@ export default class Search extends Screen {
   }
 
   override onMounted(): void {
+    // The buyer is typing: the code that draws the answer as it arrives comes meanwhile.
+    this.ctx.channel.prepareStream();
     this.state.userInfo = this.ctx.store.user() ?? {};
     this.state.form = this.ctx.store.get('form') || {};
     const history = readHistory(this.ctx.store, 'historySearch');
@@ -71,8 +73,6 @@ export default class Search extends Screen {
       return;
     }
     this.stopSearch();
-    this.state.isBtn = true;
-    this.state.loading = true;
     const running = (this.running = new AbortController());
     const previous = { list: this.state.list, keyword: this.listKeyword };
     // The same keyword again (after an add) is the same list read again: its rows are replaced
@@ -93,9 +93,13 @@ export default class Search extends Screen {
       received += rows.length;
     };
     const { userInfo } = this.state;
-    const res = await this.send(
+    // The request leaves before the page redraws for it.
+    const answer = this.send(
       this.ctx.api.Shopsearch({ generalName: keyword, tenantId: userInfo.tenantId, userId: userInfo.id }, { onItems, signal: running.signal }),
     );
+    this.state.isBtn = true;
+    this.state.loading = true;
+    const res = await answer;
     if (running.signal.aborted) return;
     this.running = undefined;
     this.state.loading = false;
